@@ -1,0 +1,40 @@
+import type { ExpoConfig } from "expo/config";
+
+const config: ExpoConfig = {
+  name: "Orvel",
+  slug: "orvel",
+  scheme: "orvel",
+  version: "7.0.3",
+  orientation: "portrait",
+  icon: "./assets/icon.png",
+  userInterfaceStyle: "light",
+  ios: { supportsTablet: false, bundleIdentifier: "com.orvel.driver" },
+  android: {
+    package: "com.orvel.driver",
+    versionCode: 105,
+    adaptiveIcon: {
+      backgroundColor: "#000000",
+      foregroundImage: "./assets/android-icon-foreground.png",
+      backgroundImage: "./assets/android-icon-background.png",
+      monochromeImage: "./assets/android-icon-monochrome.png",
+    },
+    permissions: [
+      "ACCESS_FINE_LOCATION",
+      "ACCESS_COARSE_LOCATION",
+      "FOREGROUND_SERVICE",
+      "FOREGROUND_SERVICE_LOCATION",
+      "POST_NOTIFICATIONS",
+    ],
+  },
+  web: { favicon: "./assets/favicon.png", bundler: "metro", output: "single" },
+  plugins: [
+    "expo-font",
+    "expo-secure-store",
+    [
+      "expo-splash-screen",
+      { image: "./assets/splash-icon.png", backgroundColor: "#000000", imageWidth: 200 },
+    ],
+  ],
+};
+
+export default config;

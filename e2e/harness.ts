@@ -1,0 +1,121 @@
+// Drives the exported web app in Debian's Chromium against a fresh stand-in server.
+import { spawn, type ChildProcess, execFileSync } from "node:child_process";
+import { mkdtempSync, existsSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+
+export const ROOT = path.resolve(__dirname, "..");
+/** The e2e bundle is exported against this port (see scripts/export-e2e.sh). */
+export const E2E_PORT = Number(process.env.ORVEL_E2E_PORT ?? "4710");
+export const E2E_WEB_DIR = path.join(ROOT, "dist-e2e");
+export const BASE_URL = `http://localhost:${E2E_PORT}`;
+
+export interface RunningServer {
+  url: string;
+  dbFile: string;
+  stop(): Promise<void>;
+}
+
+/** Starts the stand-in server with a new database, serving the e2e web export. */
+export async function startServer(options: { serveWeb?: boolean } = {}): Promise<RunningServer> {
+  const dbFile = path.join(mkdtempSync(path.join(tmpdir(), "orvel-e2e-")), "db.sqlite");
+  const args = ["--import", "tsx", "src/main.ts", "--port", String(E2E_PORT), "--db", dbFile];
+  if (options.serveWeb !== false) args.push("--web", E2E_WEB_DIR);
+  const child = spawn(process.execPath, args, {
+    cwd: path.join(ROOT, "server"),
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let output = "";
+  child.stderr?.on("data", (chunk: Buffer) => (output += chunk.toString()));
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 20000);
+    child.stdout?.on("data", (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes("listening on")) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.once("exit", (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited with ${code}:\n${output}`));
+    });
+  });
+  return { url: BASE_URL, dbFile, stop: () => stopChild(child) };
+}
+
+function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once("exit", () => resolve());
+    child.kill("SIGTERM");
+  });
+}
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const found = execFileSync("sh", ["-c", `command -v ${name}`])
+        .toString()
+        .trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--autoplay-policy=no-user-gesture-required",
+    ],
+  });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+}
+
+/** A fresh browser context (its own storage) on the app, optionally with stored values first. */
+export async function openApp(
+  browser: Browser,
+  options: {
+    stored?: Record<string, unknown>;
+    geolocation?: { latitude: number; longitude: number };
+  } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: { width: 420, height: 860 },
+    geolocation: options.geolocation,
+    permissions: options.geolocation ? ["geolocation"] : [],
+  });
+  if (options.stored) {
+    // The web store is localStorage, holding each value as its JSON text.
+    const entries = Object.entries(options.stored).map(([key, value]) => [
+      key,
+      JSON.stringify(value),
+    ]);
+    await context.addInitScript((pairs: string[][]) => {
+      if (sessionStorage.getItem("__seeded")) return;
+      for (const [key, value] of pairs) localStorage.setItem(key as string, value as string);
+      sessionStorage.setItem("__seeded", "1");
+    }, entries);
+  }
+  const page = await context.newPage();
+  await page.goto(BASE_URL);
+  return { context, page };
+}

@@ -1,0 +1,39 @@
+// Build settings. Each comes from an EXPO_PUBLIC_ variable (inlined at build time on
+// web and phone, read at run time under jest) and defaults to the local stand-in server.
+// Metro only inlines direct `process.env.EXPO_PUBLIC_…` reads, so each is spelled out.
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== "" ? value : fallback;
+}
+
+const LOCAL_SERVER = "http://localhost:4010/";
+
+/** Where the stand-in (or real) server lives; the other defaults derive from it. */
+export const SERVER_ROOT = text(process.env.EXPO_PUBLIC_SERVER_ROOT, LOCAL_SERVER);
+
+export const SETTINGS = Object.freeze({
+  /** The REST server's API root; ends in "/api/v1/". */
+  apiRoot: text(process.env.EXPO_PUBLIC_API_ROOT, `${SERVER_ROOT}api/v1/`),
+  /** The operator's web site; the terms, privacy, support and download pages hang off it. */
+  webSite: text(process.env.EXPO_PUBLIC_WEB_SITE, `${SERVER_ROOT}site/`),
+  /** Reverse-geocoding lookup address (Nominatim's reverse endpoint). */
+  reverseGeocodeUrl: text(
+    process.env.EXPO_PUBLIC_REVERSE_GEOCODE_URL,
+    `${SERVER_ROOT}nominatim/reverse`,
+  ),
+  /** Directions and places services (Google's wire format). */
+  mapsApiRoot: text(process.env.EXPO_PUBLIC_MAPS_API_ROOT, `${SERVER_ROOT}maps/api/`),
+  /** Key of the maps, directions and places services; unset unless configured. */
+  googleApiKey: text(process.env.EXPO_PUBLIC_GOOGLE_API_KEY, ""),
+  /** Real-time channel service. */
+  channelKey: text(process.env.EXPO_PUBLIC_CHANNEL_KEY, "orvel-local-key"),
+  channelCluster: text(process.env.EXPO_PUBLIC_CHANNEL_CLUSTER, "eu"),
+  /** Host and port of a self-hosted channel service; empty means the provider's own. */
+  channelHost: text(process.env.EXPO_PUBLIC_CHANNEL_HOST, new URL(SERVER_ROOT).hostname),
+  channelPort: Number(
+    text(process.env.EXPO_PUBLIC_CHANNEL_PORT, new URL(SERVER_ROOT).port || "80"),
+  ),
+  channelTls: text(process.env.EXPO_PUBLIC_CHANNEL_TLS, "false") === "true",
+  /** Hosted card checkout page. */
+  checkoutUrl: text(process.env.EXPO_PUBLIC_CHECKOUT_URL, `${SERVER_ROOT}checkout/`),
+});
