@@ -5,7 +5,7 @@ const tseslint = require("typescript-eslint");
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", "dist-e2e/*", ".expo/*", "server/*", "e2e/artifacts/*", "coverage/*"],
+    ignores: ["dist/*", "dist-e2e*/*", ".expo/*", "server/*", "e2e/artifacts/*", "coverage/*"],
   },
   {
     files: ["**/*.ts", "**/*.tsx"],

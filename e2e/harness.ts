@@ -8,7 +8,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from "playwrig
 export const ROOT = path.resolve(__dirname, "..");
 /** The e2e bundle is exported against this port (see scripts/export-e2e.sh). */
 export const E2E_PORT = Number(process.env.ORVEL_E2E_PORT ?? "4710");
-export const E2E_WEB_DIR = path.join(ROOT, "dist-e2e");
+export const E2E_WEB_DIR = path.resolve(ROOT, process.env.ORVEL_E2E_DIR ?? "dist-e2e");
 export const BASE_URL = `http://localhost:${E2E_PORT}`;
 
 export interface RunningServer {

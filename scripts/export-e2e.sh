@@ -3,6 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 PORT="${ORVEL_E2E_PORT:-4710}"
+DIR="${ORVEL_E2E_DIR:-dist-e2e}"
 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_PUBLIC_SERVER_ROOT="http://localhost:$PORT/" \
-  npx expo export --platform web --output-dir dist-e2e >/dev/null
-echo "exported dist-e2e for port $PORT"
+  npx expo export --platform web --output-dir "$DIR" >/dev/null
+echo "exported $DIR for port $PORT"
