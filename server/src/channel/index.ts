@@ -1,0 +1,6 @@
+// The real-time channel service (Pusher protocol over WebSocket) and its settings.
+export { createChannelService } from "./channelService.ts";
+export type { ChannelService, ChannelServiceOptions } from "./channelService.ts";
+export { channelSettings, LOCAL_CHANNEL_KEY, LOCAL_CHANNEL_SECRET } from "./config.ts";
+export type { ChannelSettings } from "./config.ts";
+export { isValidChannelName, isValidSocketId } from "./signature.ts";
