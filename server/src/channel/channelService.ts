@@ -55,6 +55,7 @@ export function createChannelService(options: ChannelServiceOptions): ChannelSer
   const connections = new Map<string, Connection>();
   const channels = new Map<string, Set<Connection>>();
   let closed = false;
+  let closing: Promise<void> | undefined;
 
   function send(ws: WebSocket, frame: OutgoingFrame): void {
     if (ws.readyState === WebSocket.OPEN) ws.send(encodeFrame(frame));
@@ -167,6 +168,7 @@ export function createChannelService(options: ChannelServiceOptions): ChannelSer
   function accept(ws: WebSocket, request: IncomingMessage): void {
     // Bad frames from a peer surface as errors before the close; the close does the cleanup.
     ws.on("error", () => {});
+    if (closed) return refuse(ws, CLOSE.goingAway);
     const url = new URL(request.url ?? "/", "http://localhost");
     const path = APP_PATH.exec(url.pathname);
     if (!path) return refuse(ws, CLOSE.pathNotFound);
@@ -186,6 +188,21 @@ export function createChannelService(options: ChannelServiceOptions): ChannelSer
     });
     send(ws, connectionEstablished(connection.socketId));
     log(`channel: socket ${connection.socketId} connected`);
+  }
+
+  async function closeAll(): Promise<void> {
+    closed = true;
+    const open = [...connections.values()].map(
+      ({ ws }) =>
+        new Promise<void>((resolve) => {
+          if (ws.readyState === WebSocket.CLOSED) return resolve();
+          ws.once("close", () => resolve());
+          ws.close(CLOSE.goingAway.code, CLOSE.goingAway.message);
+          setTimeout(() => ws.terminate(), CLOSE_GRACE_MS).unref();
+        }),
+    );
+    await Promise.all(open);
+    await new Promise<void>((resolve) => wss.close(() => resolve()));
   }
 
   return {
@@ -218,19 +235,9 @@ export function createChannelService(options: ChannelServiceOptions): ChannelSer
       return channels.get(channel)?.size ?? 0;
     },
 
-    async close() {
-      closed = true;
-      const open = [...connections.values()].map(
-        ({ ws }) =>
-          new Promise<void>((resolve) => {
-            if (ws.readyState === WebSocket.CLOSED) return resolve();
-            ws.once("close", () => resolve());
-            ws.close(CLOSE.goingAway.code, CLOSE.goingAway.message);
-            setTimeout(() => ws.terminate(), CLOSE_GRACE_MS).unref();
-          }),
-      );
-      await Promise.all(open);
-      await new Promise<void>((resolve) => wss.close(() => resolve()));
+    close() {
+      closing ??= closeAll();
+      return closing;
     },
   };
 }
