@@ -1,31 +1,114 @@
 import path from "node:path";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync } from "fastify";
 import fastifyStatic from "@fastify/static";
 import cors from "@fastify/cors";
+import { requireAccount } from "./auth.ts";
+import { createContext, type ServerConfig } from "./context.ts";
+import { openDatabase } from "./db.ts";
+import { refused } from "./envelope.ts";
+import { DEFAULT_OPERATOR_SECRET } from "./operatorClient.ts";
+import { accountRoutes } from "./routes/accounts.ts";
+import { guestRoutes } from "./routes/guest.ts";
+import { operatorRoutes } from "./routes/operator.ts";
+import { settingsRoutes } from "./routes/settings.ts";
 
-export interface ServerOptions {
+export interface ServerOptions extends Partial<ServerConfig> {
   /** SQLite file, or ":memory:" for a throwaway database. */
   dbFile: string;
   /** Folder of an exported web app to serve at "/", if any. */
   webDir?: string;
   logger?: boolean;
+  /** The clock; tests move it to see codes expire. */
+  now?: () => number;
+  /** Where the stand-in's messages (sign-up and reset codes) are printed. */
+  print?: (line: string) => void;
+}
+
+/** The REST families under "/api/v1/". Add a feature's module here. */
+const API_ROUTES: readonly FastifyPluginAsync[] = [settingsRoutes, accountRoutes, guestRoutes];
+
+/**
+ * Services beside the REST API, attached once the routes stand: e.g. the real-time channel
+ * service listening on `app.server`'s "upgrade" event, with `app.ctx` for accounts.
+ */
+type Attachment = (app: FastifyInstance) => void | Promise<void>;
+const ATTACHMENTS: readonly Attachment[] = [];
+
+const API_PREFIX = "/api/v1";
+const OPERATOR_PREFIX = "/operator";
+
+/** Turns a body that fails its schema into one readable line, e.g. "password is required". */
+function schemaMessage(
+  errors: { instancePath: string; message?: string; params: Record<string, unknown> }[],
+): Error {
+  const [first] = errors;
+  if (!first) return new Error("Invalid request");
+  const field = first.instancePath.replace(/^\//, "").replaceAll("/", ".");
+  if (typeof first.params.missingProperty === "string") {
+    const missing = field
+      ? `${field}.${first.params.missingProperty}`
+      : first.params.missingProperty;
+    return new Error(`${missing} is required`);
+  }
+  return new Error(`${field || "body"} ${first.message ?? "is not valid"}`);
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const now = options.now ?? Date.now;
+  const config: ServerConfig = {
+    operatorSecret: options.operatorSecret ?? DEFAULT_OPERATOR_SECRET,
+    publicRoot: options.publicRoot,
+    checkoutPublicKey: options.checkoutPublicKey ?? "pk_test_orvel_local",
+    codeTtlMs: options.codeTtlMs ?? 10 * 60 * 1000,
+    maxCodeAttempts: options.maxCodeAttempts ?? 5,
+  };
+  const db = openDatabase(options.dbFile);
+  const ctx = createContext(db, config, now, options.print ?? ((line) => console.log(line)));
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    // Bodies are taken as sent: a number is no text and a text no flag.
+    ajv: { customOptions: { coerceTypes: false } },
+    schemaErrorFormatter: (errors) => schemaMessage(errors),
+  });
+  app.addHook("onClose", async () => {
+    db.close();
+  });
   await app.register(cors, { origin: true });
+
+  app.decorate("ctx", ctx);
+  app.decorate("requireAccount", requireAccount(ctx));
+  app.decorateRequest("signedIn", null);
+
+  // Every refusal is an envelope with a message; the details of a fault stay in the log.
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) return refused(reply, 400, error.message);
+    const status = error.statusCode ?? 500;
+    if (status < 500) return refused(reply, status, error.message);
+    request.log.error(error);
+    return refused(reply, 500, "Something went wrong");
+  });
 
   app.get("/health", async () => ({ ok: true }));
 
+  for (const routes of API_ROUTES) await app.register(routes, { prefix: API_PREFIX });
+  await app.register(operatorRoutes, { prefix: OPERATOR_PREFIX });
+  for (const attach of ATTACHMENTS) await attach(app);
+
+  const notFound = { success: false, message: "Not found" };
   if (options.webDir) {
     await app.register(fastifyStatic, { root: path.resolve(options.webDir), wildcard: false });
     // The web app routes on the client: unknown paths outside the API get its page.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === "GET" && !request.url.startsWith("/api/")) {
-        return reply.sendFile("index.html");
-      }
-      return reply.code(404).send({ success: false, message: "Not found" });
+      const isService = [API_PREFIX, OPERATOR_PREFIX].some((prefix) =>
+        request.url.startsWith(`${prefix}/`),
+      );
+      if (request.method === "GET" && !isService) return reply.sendFile("index.html");
+      return reply.code(404).send(notFound);
     });
+  } else {
+    app.setNotFoundHandler((_request, reply) => reply.code(404).send(notFound));
   }
   return app;
 }

@@ -1,5 +1,6 @@
 import { parseArgs } from "node:util";
 import { buildServer } from "./app.ts";
+import { DEFAULT_OPERATOR_SECRET } from "./operatorClient.ts";
 
 const { values } = parseArgs({
   options: {
@@ -7,12 +8,33 @@ const { values } = parseArgs({
     host: { type: "string", default: process.env.ORVEL_HOST ?? "localhost" },
     db: { type: "string", default: process.env.ORVEL_DB ?? "data/orvel.sqlite" },
     web: { type: "string" },
+    // Where phones reach this server, e.g. "http://192.168.1.20:4010/"; sent as `points`.
+    "public-root": { type: "string", default: process.env.ORVEL_PUBLIC_ROOT },
   },
 });
 
-const app = await buildServer({ dbFile: values.db, webDir: values.web, logger: false });
+const operatorSecret = process.env.ORVEL_OPERATOR_SECRET || DEFAULT_OPERATOR_SECRET;
+if (!/^\S+$/.test(operatorSecret)) {
+  console.error("ORVEL_OPERATOR_SECRET must be one word without blanks");
+  process.exit(2);
+}
+
+const app = await buildServer({
+  dbFile: values.db,
+  webDir: values.web,
+  logger: false,
+  operatorSecret,
+  publicRoot: values["public-root"],
+  checkoutPublicKey: process.env.ORVEL_CHECKOUT_PUBLIC_KEY || undefined,
+});
 const address = await app.listen({ port: Number(values.port), host: values.host });
 console.log(`stand-in server listening on ${address}`);
+if (
+  operatorSecret === DEFAULT_OPERATOR_SECRET &&
+  !["localhost", "127.0.0.1", "::1"].includes(values.host)
+) {
+  console.warn("The operator endpoints use the local default secret: set ORVEL_OPERATOR_SECRET");
+}
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.on(signal, () => {

@@ -1,4 +1,5 @@
 // The real-time channel service (Pusher protocol over WebSocket) and its settings.
+export { attachChannelService } from "./attachChannelService.ts";
 export { createChannelService } from "./channelService.ts";
 export type { ChannelService, ChannelServiceOptions } from "./channelService.ts";
 export { channelSettings, LOCAL_CHANNEL_KEY, LOCAL_CHANNEL_SECRET } from "./config.ts";

@@ -1,0 +1,20 @@
+import type { FastifyPluginAsync } from "fastify";
+import { signedIn } from "../auth.ts";
+import { ok } from "../envelope.ts";
+
+export const accountRoutes: FastifyPluginAsync = async (app) => {
+  const { sessions, pending } = app.ctx;
+  const preHandler = app.requireAccount;
+
+  app.get("/accounts/view", { preHandler }, async (request) => ok(signedIn(request).account));
+
+  // Ends the session of the token that made the call; the account's other sessions stay.
+  app.patch("/accounts/logout", { preHandler }, async (request) => {
+    sessions.revoke(signedIn(request).token);
+    return ok({}, { message: "Signed out" });
+  });
+
+  app.get("/accounts/pending/notifications", { preHandler }, async (request) =>
+    ok(pending.countsFor(signedIn(request).account._id)),
+  );
+};
