@@ -6,7 +6,16 @@ import { createHmac } from "node:crypto";
 import pusherModule from "pusher-js";
 import type { Channel } from "pusher-js";
 import { WebSocket } from "ws";
-import { createChannelService, type ChannelService } from "../src/channel/index.ts";
+import Fastify from "fastify";
+import {
+  LOCAL_CHANNEL_KEY,
+  LOCAL_CHANNEL_SECRET,
+  attachChannelService,
+  channelSettings,
+  createChannelService,
+  type ChannelService,
+} from "../src/channel/index.ts";
+import { SETTINGS } from "../../src/core/config/settings.ts";
 
 // The node build exports the client class itself, which the library's typings call `default`.
 const Pusher = pusherModule as unknown as typeof pusherModule.default;
@@ -481,4 +490,50 @@ test("closing the service closes its connections and refuses new ones", LIMIT, a
   const failure = await new Promise<Error>((resolve) => late.ws.on("error", resolve));
   assert.match(failure.message, /503/);
   await running.stop();
+});
+
+describe("channel service on the stand-in's Fastify server", () => {
+  test("takes its key and secret from settings, defaulting to the app's own key", () => {
+    assert.deepEqual(channelSettings({}), {
+      appKey: SETTINGS.channelKey,
+      appSecret: LOCAL_CHANNEL_SECRET,
+    });
+    assert.deepEqual(channelSettings({ ORVEL_CHANNEL_KEY: "", ORVEL_CHANNEL_SECRET: "" }), {
+      appKey: LOCAL_CHANNEL_KEY,
+      appSecret: LOCAL_CHANNEL_SECRET,
+    });
+    assert.deepEqual(channelSettings({ ORVEL_CHANNEL_KEY: "k1", ORVEL_CHANNEL_SECRET: "s1" }), {
+      appKey: "k1",
+      appSecret: "s1",
+    });
+  });
+
+  test("serves the channel on the server's port and closes with the server", LIMIT, async (t) => {
+    const app = Fastify();
+    attachChannelService(app, { appKey: KEY, appSecret: SECRET });
+    app.get("/health", async () => ({ ok: true }));
+    await app.listen({ port: 0, host: "127.0.0.1" });
+    const { port } = app.server.address() as AddressInfo;
+
+    const pusher = pusherClient(port, (socketId, channel) =>
+      app.channels.authSignature(socketId, channel),
+    );
+    // It would keep reconnecting to the closed server otherwise.
+    t.after(() => pusher.disconnect());
+    await connected(pusher);
+    const { channel, outcome } = await subscribe(pusher, "private-orvel-home");
+    assert.deepEqual(outcome, { ok: true });
+    const arriving = nextEvent(channel, "ride-booking");
+    app.channels.publish("private-orvel-home", "ride-booking", { _id: "b4" });
+    assert.deepEqual(await arriving, { _id: "b4" });
+    assert.equal((await app.inject({ url: "/health" })).statusCode, 200);
+
+    const dropped = new Promise<void>((resolve) =>
+      pusher.connection.bind("state_change", ({ previous }: { previous: string }) => {
+        if (previous === "connected") resolve();
+      }),
+    );
+    await app.close();
+    await dropped;
+  });
 });
