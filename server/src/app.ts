@@ -3,6 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsy
 import fastifyStatic from "@fastify/static";
 import cors from "@fastify/cors";
 import { requireAccount } from "./auth.ts";
+import { attachChannelService } from "./channel/index.ts";
 import { createContext, type ServerConfig } from "./context.ts";
 import { openDatabase } from "./db.ts";
 import { refused } from "./envelope.ts";
@@ -32,7 +33,11 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [settingsRoutes, accountRoutes
  * service listening on `app.server`'s "upgrade" event, with `app.ctx` for accounts.
  */
 type Attachment = (app: FastifyInstance) => void | Promise<void>;
-const ATTACHMENTS: readonly Attachment[] = [];
+const ATTACHMENTS: readonly Attachment[] = [
+  (app) => {
+    attachChannelService(app);
+  },
+];
 
 const API_PREFIX = "/api/v1";
 const OPERATOR_PREFIX = "/operator";

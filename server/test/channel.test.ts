@@ -6,15 +6,14 @@ import { createHmac } from "node:crypto";
 import pusherModule from "pusher-js";
 import type { Channel } from "pusher-js";
 import { WebSocket } from "ws";
-import Fastify from "fastify";
 import {
   LOCAL_CHANNEL_KEY,
   LOCAL_CHANNEL_SECRET,
-  attachChannelService,
   channelSettings,
   createChannelService,
   type ChannelService,
 } from "../src/channel/index.ts";
+import { buildServer } from "../src/app.ts";
 import { SETTINGS } from "../../src/core/config/settings.ts";
 
 // The node build exports the client class itself, which the library's typings call `default`.
@@ -492,7 +491,7 @@ test("closing the service closes its connections and refuses new ones", LIMIT, a
   await running.stop();
 });
 
-describe("channel service on the stand-in's Fastify server", () => {
+describe("channel service on the stand-in server", () => {
   test("takes its key and secret from settings, defaulting to the app's own key", () => {
     assert.deepEqual(channelSettings({}), {
       appKey: SETTINGS.channelKey,
@@ -509,15 +508,12 @@ describe("channel service on the stand-in's Fastify server", () => {
   });
 
   test("serves the channel on the server's port and closes with the server", LIMIT, async (t) => {
-    const app = Fastify();
-    attachChannelService(app, { appKey: KEY, appSecret: SECRET });
-    app.get("/health", async () => ({ ok: true }));
+    const app = await buildServer({ dbFile: ":memory:", print: () => {} });
     await app.listen({ port: 0, host: "127.0.0.1" });
     const { port } = app.server.address() as AddressInfo;
 
-    const pusher = pusherClient(port, (socketId, channel) =>
-      app.channels.authSignature(socketId, channel),
-    );
+    const sign: Authorise = (socketId, channel) => app.channels.authSignature(socketId, channel);
+    const pusher = pusherClient(port, sign, channelSettings().appKey);
     // It would keep reconnecting to the closed server otherwise.
     t.after(() => pusher.disconnect());
     await connected(pusher);
