@@ -97,7 +97,12 @@ async function call<T>(
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  const answer = (await response.json()) as Envelope<T>;
+  let answer: Envelope<T>;
+  try {
+    answer = (await response.json()) as Envelope<T>;
+  } catch {
+    throw new OperatorError(response.status, `the answer to ${method} ${path} was not JSON`);
+  }
   return { ...answer, status: response.status };
 }
 
