@@ -1,5 +1,8 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
 import { buildServer } from "../src/app.ts";
 
 test("answers its health check", async () => {
@@ -7,4 +10,24 @@ test("answers its health check", async () => {
   const reply = await app.inject({ url: "/health" });
   assert.equal(reply.statusCode, 200);
   await app.close();
+});
+
+test("unknown service paths answer a 404 envelope; other pages get the web app", async (t) => {
+  const webDir = mkdtempSync(path.join(tmpdir(), "orvel-web-"));
+  t.after(() => rmSync(webDir, { recursive: true, force: true }));
+  writeFileSync(path.join(webDir, "index.html"), "<html>app</html>");
+  for (const options of [{}, { webDir }]) {
+    const app = await buildServer({ dbFile: ":memory:", ...options });
+    for (const url of ["/api/v1/nothing-here", "/operator/nothing-here"]) {
+      const reply = await app.inject({ url });
+      assert.equal(reply.statusCode, 404, url);
+      assert.deepEqual(reply.json(), { success: false, message: "Not found" });
+    }
+    if ("webDir" in options) {
+      const page = await app.inject({ url: "/Login" });
+      assert.equal(page.statusCode, 200);
+      assert.match(page.body, /app/);
+    }
+    await app.close();
+  }
 });
