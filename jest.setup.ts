@@ -8,6 +8,7 @@ jest.mock("@react-native-async-storage/async-storage", () =>
 jest.mock("@react-native-community/netinfo", () =>
   require("@react-native-community/netinfo/jest/netinfo-mock.js"),
 );
+jest.mock("expo-secure-store", () => require("./src/core/test/secureStoreMock"));
 jest.mock(
   "react-native-safe-area-context",
   () => require("react-native-safe-area-context/jest/mock").default,
@@ -15,6 +16,11 @@ jest.mock(
 
 // jest-expo swaps fetch for a stub of the native one; screens and clients under test talk
 // real HTTP to local servers, so put a real implementation back.
+// undici marks resource timing after each fetch; the jest environment's performance lacks it.
+const timing = globalThis.performance as { markResourceTiming?: unknown };
+if (typeof timing.markResourceTiming !== "function") {
+  Object.assign(timing, { markResourceTiming: () => undefined });
+}
 const undici = require("undici") as typeof import("undici");
 Object.assign(globalThis, {
   fetch: undici.fetch,

@@ -1,0 +1,15 @@
+// The app's buses, the contexts the root provides, and the pending-counters check.
+export type { AuthGateRequest } from "./AuthGateRequest";
+export { createBus, type BlocEvent, type Bus, type BusOptions, type Unsubscribe } from "./Bus";
+export {
+  bloc,
+  chatBloc,
+  chatsBloc,
+  peopleBloc,
+  refreshBloc,
+  rideBloc,
+  rideChatBloc,
+  tabsBloc,
+} from "./buses";
+export { AppAuthBlocContext, AppBlocContext, AuthContext, UserContext } from "./contexts";
+export { checkNotification, COUNTER_EVENT_DELAY_MS, type PendingCounts } from "./checkNotification";

@@ -1,0 +1,67 @@
+import { showMessage, type MessageType } from "react-native-flash-message";
+
+import { systemDialog } from "../../platform/systemDialog";
+
+// Every notice passes its texts through the markup guard first: a text with markup is never
+// shown. None of these functions waits or fails towards its caller.
+
+const MARKUP = /<[A-Za-z][\s\S]*>/;
+
+/** True when `text` holds a "<" directly followed by a letter, and a ">" somewhere after it. */
+export function containsHTML(text: unknown): boolean {
+  return typeof text === "string" && MARKUP.test(text);
+}
+
+function anyMarkup(...texts: unknown[]): boolean {
+  return texts.some(containsHTML);
+}
+
+function inApp(type: MessageType, title: string, body?: string): void {
+  try {
+    showMessage({ type, message: title, description: body ? body : undefined });
+  } catch (error) {
+    console.debug("notice not shown", error);
+  }
+}
+
+/** A short system toast on Android; a system alert titled `text` elsewhere. */
+export function showToast(text: string): void {
+  if (anyMarkup(text)) return;
+  try {
+    systemDialog.showShortMessage(String(text));
+  } catch (error) {
+    console.debug("toast not shown", error);
+  }
+}
+
+/** The warning look when `kind` is exactly "warning", else the success look. */
+export function showFlashMessage(title: string, textBody?: string, kind?: string): void {
+  if (anyMarkup(title, textBody)) return;
+  inApp(kind === "warning" ? "warning" : "success", title, textBody);
+}
+
+export function showSuccessToast(title: string, textBody?: string): void {
+  if (anyMarkup(title, textBody)) return;
+  inApp("success", title, textBody);
+}
+
+export function showWarningToast(title: string, textBody?: string): void {
+  if (anyMarkup(title, textBody)) return;
+  inApp("warning", title, textBody);
+}
+
+/** A danger notice titled `message` when that is a non-empty text, else `title`; no body. */
+export function showFlashError(title: string, message?: string): void {
+  if (anyMarkup(title, message)) return;
+  inApp("danger", typeof message === "string" && message !== "" ? message : title);
+}
+
+export function showErrorToast(title: string, textBody?: string): void {
+  if (anyMarkup(title, textBody)) return;
+  inApp("danger", title, textBody);
+}
+
+export function showFlashMessageSimple(title: string): void {
+  if (anyMarkup(title)) return;
+  inApp("info", title, "New message");
+}

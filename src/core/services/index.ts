@@ -1,0 +1,37 @@
+// The app core's services: the store, the REST client, device identity and notices.
+export { StorageService } from "./StorageService";
+export {
+  beginPatch,
+  buildHeaders,
+  deletePost,
+  get,
+  getOrReturnError,
+  logout,
+  patch,
+  post,
+  postGuest,
+  postMessage,
+  postUpload,
+  postUploadPassport,
+  type Answer,
+  type ApiEnvelope,
+  type PendingCall,
+  type QueryParams,
+  type UploadFields,
+  type UploadFilePart,
+  type UploadForm,
+} from "./restClient";
+export { getCurrentLocation, type ReverseGeocodeResult } from "./reverseGeocode";
+export { handleOpenUrl } from "./handleOpenUrl";
+export { DeviceService } from "./DeviceService";
+export {
+  containsHTML,
+  showErrorToast,
+  showFlashError,
+  showFlashMessage,
+  showFlashMessageSimple,
+  showSuccessToast,
+  showToast,
+  showWarningToast,
+} from "./Notices";
+export { NoticeHost } from "./NoticeHost";

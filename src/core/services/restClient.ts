@@ -1,0 +1,377 @@
+// The app's one road to its REST server. Each call picks its family's base address at call
+// time, adds the standard headers, and ends in one of three outcomes: the parsed JSON answer,
+// nothing (null), or a rejection.
+import { APP_VERSION, BASE_URLS, TOKEN_KEY } from "../config/AppConstants";
+import { bloc } from "../bus/buses";
+import { baseUrlDynamic, type RestFamily } from "../root/baseUrlDynamic";
+import {
+  buildMultipartForm,
+  type UploadFields,
+  type UploadFilePart,
+} from "../../platform/multipartForm";
+import { DeviceService } from "./DeviceService";
+import { showFlashError } from "./Notices";
+import { StorageService } from "./StorageService";
+
+export type { UploadFields, UploadFilePart };
+export { getCurrentLocation, type ReverseGeocodeResult } from "./reverseGeocode";
+export { handleOpenUrl } from "./handleOpenUrl";
+
+/** The JSON answer of every server operation; test `success` before using `data`. */
+export interface ApiEnvelope<T = unknown> {
+  success: boolean;
+  data?: T;
+  /** On a refused request, the text shown as the danger notice. */
+  message?: string;
+  [member: string]: unknown;
+}
+
+/** A call's answer: the parsed JSON, or null ("nothing") for a refused request. */
+export type Answer<T> = Promise<ApiEnvelope<T> | null>;
+
+export type QueryParams = Record<string, string | number | boolean>;
+
+/** A multipart form: one the caller built, or its members (texts and file parts). */
+export type UploadForm = FormData | UploadFields;
+
+/** A call on its way: its headers (token included) are complete once `headersBuilt` resolves. */
+export interface PendingCall<T> {
+  headersBuilt: Promise<void>;
+  result: Answer<T>;
+}
+
+const TITLE = "Request not processed";
+const UNABLE_TO_COMPLETE = "Unable to complete request";
+const UNABLE_TO_PROCESS = "Unable to process your request";
+const LOGGED_OUT = "logged out";
+const NO_RESULT = "No result returned";
+
+// An answer past this size is treated as unreadable rather than parsed.
+const MAX_ANSWER_CHARS = 8 * 1024 * 1024;
+
+const DEFAULT_BASE: Record<RestFamily, keyof typeof BASE_URLS> = {
+  api: "api",
+  upload: "uploads",
+  verify: "verify",
+  guest: "guest",
+  messaging: "messaging",
+};
+
+/** How a call reacts to a 401 and to a failure. */
+type Style = "read" | "write" | "upload";
+
+interface CallSpec {
+  method: "GET" | "POST" | "PATCH" | "DELETE";
+  family: RestFamily;
+  path: string;
+  params?: QueryParams | null;
+  json?: unknown;
+  form?: UploadForm;
+  style: Style;
+  showErrors: boolean;
+  /** Only reads and `patch` may turn it off. */
+  logoutOn401: boolean;
+  /** `getOrReturnError`: a refused status is reported whatever it is. */
+  reportAnyStatus?: boolean;
+  on417?: (status: number, readJson: () => Promise<unknown>) => void;
+}
+
+function baseFor(family: RestFamily): string {
+  const named = baseUrlDynamic.endpoints?.[family];
+  return typeof named === "string" && named !== "" ? named : BASE_URLS[DEFAULT_BASE[family]];
+}
+
+function queryString(params: QueryParams | null | undefined): string {
+  if (params === null || params === undefined) return "";
+  const pairs = Object.entries(params).map(
+    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`,
+  );
+  return `?${pairs.join("&")}`;
+}
+
+async function storedToken(): Promise<string | null> {
+  try {
+    const token = await StorageService.getItem<unknown>(TOKEN_KEY);
+    return typeof token === "string" && token !== "" ? token : null;
+  } catch {
+    // An unreadable token is no token: the server then answers 401 and the app signs out.
+    return null;
+  }
+}
+
+async function headersFor(
+  contentType: "json" | "multipart",
+  bearer: "bearer" | "Bearer",
+): Promise<Record<string, string>> {
+  const headers: Record<string, string> = {
+    Accept: "application/json",
+    "x-app-version-number": String(APP_VERSION),
+    "x-device-id": await DeviceService.getDeviceId(),
+  };
+  // A multipart body gets "multipart/form-data" with its boundary from the HTTP client.
+  if (contentType === "json") headers["Content-Type"] = "application/json";
+  const token = await storedToken();
+  if (token !== null) headers.Authorization = `${bearer} ${token}`;
+  return headers;
+}
+
+/** The JSON header set of the api family's calls, with device id and token. */
+export function buildHeaders(): Promise<Record<string, string>> {
+  return headersFor("json", "bearer");
+}
+
+/** Sends the global sign-out event for a refused answer. */
+export function logout(response: { status: number }): void {
+  bloc.emit({ key: "logout", data: { status: response.status } });
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+function notify(spec: CallSpec, message: string): void {
+  if (spec.showErrors) showFlashError(TITLE, message);
+}
+
+function fail(spec: CallSpec, reason: unknown): never {
+  const error = asError(reason);
+  notify(spec, spec.style === "upload" ? error.message || UNABLE_TO_COMPLETE : UNABLE_TO_PROCESS);
+  throw error;
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  const declared = Number(response.headers.get("content-length"));
+  if (declared > MAX_ANSWER_CHARS) throw new Error("The answer is too large");
+  const text = await response.text();
+  if (text.length > MAX_ANSWER_CHARS) throw new Error("The answer is too large");
+  return JSON.parse(text);
+}
+
+function messageOf(body: unknown): string {
+  if (typeof body === "object" && body !== null && "message" in body) {
+    const { message } = body as { message: unknown };
+    if (typeof message === "string" && message !== "") return message;
+  }
+  return UNABLE_TO_COMPLETE;
+}
+
+async function bodyOf(spec: CallSpec): Promise<string | FormData | undefined> {
+  if (spec.form !== undefined) {
+    return spec.form instanceof FormData ? spec.form : buildMultipartForm(spec.form);
+  }
+  return spec.json === undefined ? undefined : JSON.stringify(spec.json);
+}
+
+async function exchange<T>(spec: CallSpec, headers: Record<string, string>): Answer<T> {
+  let response: Response;
+  try {
+    const url = baseFor(spec.family) + spec.path + queryString(spec.params);
+    response = await fetch(url, { method: spec.method, headers, body: await bodyOf(spec) });
+  } catch (error) {
+    return fail(spec, error);
+  }
+
+  if (response.status === 401) {
+    if (!spec.logoutOn401) return null;
+    logout(response);
+    // A read resolves nothing; a write fails, so that its caller's catch runs.
+    if (spec.style === "read") return null;
+    return fail(spec, new Error(LOGGED_OUT));
+  }
+
+  if (response.status === 417 && spec.on417) {
+    spec.on417(417, () => readJson(response));
+    return null;
+  }
+
+  let body: unknown;
+  try {
+    body = await readJson(response);
+  } catch (error) {
+    return fail(spec, error);
+  }
+
+  if (response.ok) return body as ApiEnvelope<T> | null;
+
+  if (spec.reportAnyStatus) {
+    if (!spec.showErrors) throw new Error(NO_RESULT);
+    notify(spec, messageOf(body));
+    return null;
+  }
+  if (response.status < 500) notify(spec, messageOf(body));
+  return null;
+}
+
+function begin<T>(spec: CallSpec): PendingCall<T> {
+  const headers = headersFor(
+    spec.form !== undefined ? "multipart" : "json",
+    spec.style === "upload" ? "Bearer" : "bearer",
+  );
+  return {
+    headersBuilt: headers.then(() => undefined),
+    result: headers.then((built) => exchange<T>(spec, built)),
+  };
+}
+
+/** GET on the api family; `params` (also an empty record) become the query string. */
+export function get<T = unknown>(
+  path: string,
+  params: QueryParams | null = null,
+  showErrors = false,
+  logoutOn401 = true,
+): Answer<T> {
+  return begin<T>({
+    method: "GET",
+    family: "api",
+    path,
+    params,
+    style: "read",
+    showErrors,
+    logoutOn401,
+  }).result;
+}
+
+/** Like `get`, but a refused status (other than 401) rejects with "No result returned" unless
+ * notices are on, in which case it shows the notice whatever the status. */
+export function getOrReturnError<T = unknown>(
+  path: string,
+  params: QueryParams | null = {},
+  showErrors = false,
+  logoutOn401 = true,
+): Answer<T> {
+  return begin<T>({
+    method: "GET",
+    family: "api",
+    path,
+    params,
+    style: "read",
+    showErrors,
+    logoutOn401,
+    reportAnyStatus: true,
+  }).result;
+}
+
+export function post<T = unknown>(path: string, body: object = {}, showErrors = true): Answer<T> {
+  return begin<T>({
+    method: "POST",
+    family: "api",
+    path,
+    json: body,
+    style: "write",
+    showErrors,
+    logoutOn401: true,
+  }).result;
+}
+
+/** A PATCH whose headers are complete once `headersBuilt` resolves (the sign-out needs that). */
+export function beginPatch<T = unknown>(
+  path: string,
+  body: object = {},
+  showErrors = true,
+  logoutOn401 = true,
+): PendingCall<T> {
+  return begin<T>({
+    method: "PATCH",
+    family: "api",
+    path,
+    json: body,
+    style: "write",
+    showErrors,
+    logoutOn401,
+  });
+}
+
+export function patch<T = unknown>(
+  path: string,
+  body: object = {},
+  showErrors = true,
+  logoutOn401 = true,
+): Answer<T> {
+  return beginPatch<T>(path, body, showErrors, logoutOn401).result;
+}
+
+export function deletePost<T = unknown>(
+  path: string,
+  body: object = {},
+  showErrors = true,
+): Answer<T> {
+  return begin<T>({
+    method: "DELETE",
+    family: "api",
+    path,
+    json: body,
+    style: "write",
+    showErrors,
+    logoutOn401: true,
+  }).result;
+}
+
+/** POST of a multipart form on the upload family; the form reaches the server as built. */
+export function postUpload<T = unknown>(
+  path: string,
+  formData: UploadForm = {},
+  showErrors = true,
+): Answer<T> {
+  return begin<T>({
+    method: "POST",
+    family: "upload",
+    path,
+    form: formData,
+    style: "upload",
+    showErrors,
+    logoutOn401: true,
+  }).result;
+}
+
+/** POST of a multipart form on the verify family. */
+export function postUploadPassport<T = unknown>(
+  path: string,
+  formData: UploadForm = {},
+  showErrors = true,
+): Answer<T> {
+  return begin<T>({
+    method: "POST",
+    family: "verify",
+    path,
+    form: formData,
+    style: "write",
+    showErrors,
+    logoutOn401: true,
+  }).result;
+}
+
+/** POST on the guest family (sign-in, sign-up and password reset). */
+export function postGuest<T = unknown>(
+  path: string,
+  body: object = {},
+  showErrors = true,
+): Answer<T> {
+  return begin<T>({
+    method: "POST",
+    family: "guest",
+    path,
+    json: body,
+    style: "write",
+    showErrors,
+    logoutOn401: true,
+  }).result;
+}
+
+/** POST on the messaging family; a 417 goes to `on417` with the answer's JSON reader. */
+export function postMessage<T = unknown>(
+  path: string,
+  body: object = {},
+  showErrors = true,
+  on417?: (status: number, readJson: () => Promise<unknown>) => void,
+): Answer<T> {
+  return begin<T>({
+    method: "POST",
+    family: "messaging",
+    path,
+    json: body,
+    style: "write",
+    showErrors,
+    logoutOn401: true,
+    on417,
+  }).result;
+}

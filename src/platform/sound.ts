@@ -1,0 +1,26 @@
+import { createAudioPlayer } from "expo-audio";
+
+/** A bundled sound asset, as Metro's `require` gives it. */
+export type SoundClip = number;
+
+/** Plays one of the app's bundled sound clips. */
+export interface SoundPlayer {
+  /** Starts the clip once and returns at once; a failure is swallowed. */
+  playOnce(clip: SoundClip): void;
+}
+
+export const soundPlayer: SoundPlayer = {
+  playOnce(clip) {
+    try {
+      const player = createAudioPlayer(clip);
+      const subscription = player.addListener("playbackStatusUpdate", (status) => {
+        if (!status.didJustFinish) return;
+        subscription.remove();
+        player.remove();
+      });
+      player.play();
+    } catch (error) {
+      console.debug("sound did not play", error);
+    }
+  },
+};
