@@ -80,7 +80,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook("onClose", async () => {
     db.close();
   });
-  await app.register(cors, { origin: true });
+  // The app may run on another origin (the web dev server); the operator's routes are for
+  // tools and tests, never for a web page, so browsers get no cross-origin access to them.
+  await app.register(cors, {
+    delegator: (request, callback) =>
+      callback(null, { origin: !request.url?.startsWith(`${OPERATOR_PREFIX}/`) }),
+  });
 
   app.decorate("ctx", ctx);
   app.decorate("requireAccount", requireAccount(ctx));

@@ -31,3 +31,27 @@ test("unknown service paths answer a 404 envelope; other pages get the web app",
     await app.close();
   }
 });
+
+test("browsers on other origins reach the API but not the operator routes", async () => {
+  const app = await buildServer({ dbFile: ":memory:" });
+  const preflight = (url: string) =>
+    app.inject({
+      method: "OPTIONS",
+      url,
+      headers: {
+        origin: "http://localhost:8081",
+        "access-control-request-method": "GET",
+        "access-control-request-headers": "authorization,x-device-id",
+      },
+    });
+  const api = await preflight("/api/v1/accounts/view");
+  assert.equal(api.headers["access-control-allow-origin"], "http://localhost:8081");
+  const operator = await preflight("/operator/settings");
+  assert.equal(operator.headers["access-control-allow-origin"], undefined);
+  const read = await app.inject({
+    url: "/operator/settings",
+    headers: { origin: "http://evil.example", authorization: "Bearer orvel-local-operator" },
+  });
+  assert.equal(read.headers["access-control-allow-origin"], undefined);
+  await app.close();
+});

@@ -25,6 +25,7 @@ const phoneMembers = {
 
 const statement = {
   type: "object",
+  additionalProperties: false,
   properties: { key: text(200), value: text(500) },
 };
 const statements = { type: "array", maxItems: 50, items: statement };
