@@ -1,0 +1,11 @@
+// The shared UI kit.
+export { ClickablePersonAvatar, PersonAvatar, personPhotoSource, type PersonLike } from "./Avatars";
+export * from "./Buttons";
+export { default as ActionButton } from "./Buttons";
+export { APP_FONTS, useAppFonts } from "./fonts";
+export { IMAGES } from "./images";
+export { Loading, LoadingPage, LoadingSpinner, LoadingWave } from "./LoadingIndicators";
+export * from "./NumberFormatting";
+export { FONT_FAMILIES, styles } from "./SharedStyles";
+export { appTheme, useAppTheme, type AppTheme } from "./theme";
+export * from "./Typography";
