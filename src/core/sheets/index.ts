@@ -8,7 +8,7 @@ export {
   UpgradeAppSheet,
 } from "./ActionSheets";
 export { SheetCloser } from "./SheetCloser";
-export { hideAllSheets, hideSheet, isSheetOpen, showSheet } from "./sheetControl";
+export { hideAllSheets, hideSheet, hideShowing, isSheetOpen, showSheet } from "./sheetControl";
 export { SheetFrame, type SheetFrameProps } from "./SheetFrame";
 export { SheetHost } from "./SheetHost";
 export { SHEET_TABLE, sheetRule, type SheetRule } from "./sheetTable";

@@ -1,4 +1,5 @@
 import { screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 
 import { renderWithTheme } from "../test/renderWithTheme";
 import { Loading, LoadingPage, LoadingSpinner, LoadingWave } from "./LoadingIndicators";
@@ -14,6 +15,11 @@ describe("loading indicators", () => {
     const [shown, hidden] = screen.getAllByRole("progressbar");
     expect(shown?.props.accessibilityState).toEqual({ busy: true });
     expect(hidden?.props.accessibilityState).toEqual({ busy: false });
+    const widths = [shown, hidden].map((indicator) => {
+      const spinner = indicator?.children[0];
+      return typeof spinner === "object" ? StyleSheet.flatten(spinner?.props.style).width : null;
+    });
+    expect(widths).toEqual([48, 20]);
   });
 
   it("LoadingWave shows whatever it is given", async () => {
