@@ -61,6 +61,8 @@ declare module "react-native-actions-sheet" {
 
 export type SheetId = keyof Sheets & string;
 export type SheetPayloadOf<Id extends SheetId> = Sheets[Id]["payload"];
+/** The input of a registered sheet (any sheet when no id is named). */
+export type SheetPayload<Id extends SheetId = SheetId> = SheetPayloadOf<Id>;
 export type SheetResultOf<Id extends SheetId> = Sheets[Id]["returnValue"];
 
 /** The props every registered sheet component receives. */

@@ -33,6 +33,15 @@ describe("AppButton", () => {
     await fireEvent.press(screen.getByText("Continue"));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+  it("shows an icon before its label, and none for the empty icon name", async () => {
+    await renderWithTheme(
+      <>
+        <AppButton isValid icon="" label="Plain" />
+        <AppButton isValid icon="check" label="With icon" />
+      </>,
+    );
+    expect(screen.getAllByTestId("button-icon-container")).toHaveLength(1);
+  });
 });
 
 describe("SimpleButton", () => {
