@@ -9,8 +9,11 @@ import { openDatabase } from "./db.ts";
 import { refused } from "./envelope.ts";
 import { DEFAULT_OPERATOR_SECRET } from "./operatorClient.ts";
 import { accountRoutes } from "./routes/accounts.ts";
+import { bidRoutes } from "./routes/bids.ts";
+import { channelRoutes } from "./routes/channels.ts";
 import { guestRoutes } from "./routes/guest.ts";
 import { operatorRoutes } from "./routes/operator.ts";
+import { rideRoutes } from "./routes/rides.ts";
 import { settingsRoutes } from "./routes/settings.ts";
 
 export interface ServerOptions extends Partial<ServerConfig> {
@@ -26,7 +29,14 @@ export interface ServerOptions extends Partial<ServerConfig> {
 }
 
 /** The REST families under "/api/v1/". Add a feature's module here. */
-const API_ROUTES: readonly FastifyPluginAsync[] = [settingsRoutes, accountRoutes, guestRoutes];
+const API_ROUTES: readonly FastifyPluginAsync[] = [
+  settingsRoutes,
+  accountRoutes,
+  guestRoutes,
+  channelRoutes,
+  rideRoutes,
+  bidRoutes,
+];
 
 /**
  * Services beside the REST API, attached once the routes stand: e.g. the real-time channel
@@ -66,6 +76,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     checkoutPublicKey: options.checkoutPublicKey ?? "pk_test_orvel_local",
     codeTtlMs: options.codeTtlMs ?? 10 * 60 * 1000,
     maxCodeAttempts: options.maxCodeAttempts ?? 5,
+    bookingRadiusKm: options.bookingRadiusKm ?? 20,
   };
   const db = openDatabase(options.dbFile);
   const ctx = createContext(db, config, now, options.print ?? ((line) => console.log(line)));

@@ -1,8 +1,14 @@
 import { AccountStore } from "./accountStore.ts";
+import { BidStore } from "./bidStore.ts";
+import { BookingStore } from "./bookingStore.ts";
 import { ChallengeStore } from "./codes.ts";
 import type { Db } from "./db.ts";
+import { DeviceStore } from "./deviceStore.ts";
+import { DriverStateStore } from "./driverStateStore.ts";
+import { LocationStore } from "./locationStore.ts";
 import { StandInMessages } from "./messages.ts";
 import { PendingCounters } from "./pending.ts";
+import { Rides } from "./rides.ts";
 import { SessionStore } from "./sessions.ts";
 import { SettingsStore, defaultSettings } from "./settingsStore.ts";
 
@@ -15,6 +21,8 @@ export interface ServerConfig {
   checkoutPublicKey: string;
   codeTtlMs: number;
   maxCodeAttempts: number;
+  /** How far from the driver's last position a booking's pickup counts as near. */
+  bookingRadiusKm: number;
 }
 
 /** Everything a route module needs; reachable as `app.ctx`. */
@@ -28,6 +36,12 @@ export interface ServerContext {
   messages: StandInMessages;
   settings: SettingsStore;
   pending: PendingCounters;
+  bookings: BookingStore;
+  bids: BidStore;
+  locations: LocationStore;
+  devices: DeviceStore;
+  driverStates: DriverStateStore;
+  rides: Rides;
 }
 
 export function createContext(
@@ -36,6 +50,9 @@ export function createContext(
   now: () => number,
   print: (line: string) => void,
 ): ServerContext {
+  const bookings = new BookingStore(db, now);
+  const bids = new BidStore(db, now);
+  const locations = new LocationStore(db, now);
   return {
     config,
     db,
@@ -50,5 +67,11 @@ export function createContext(
     messages: new StandInMessages(print, now),
     settings: new SettingsStore(db, defaultSettings(config.checkoutPublicKey)),
     pending: new PendingCounters(),
+    bookings,
+    bids,
+    locations,
+    devices: new DeviceStore(db, now),
+    driverStates: new DriverStateStore(db),
+    rides: new Rides(db, bookings, bids, locations, config.bookingRadiusKm),
   };
 }

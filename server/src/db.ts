@@ -38,7 +38,60 @@ const MIGRATIONS: readonly string[] = [
     value TEXT NOT NULL
   );
   `,
+  // Bookings, bids, vehicle positions, registered sockets and push tokens, driver state.
+  `
+  CREATE TABLE ride_bookings (
+    id TEXT PRIMARY KEY,
+    status TEXT NOT NULL,
+    latitude REAL NOT NULL,
+    longitude REAL NOT NULL,
+    record TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX ride_bookings_by_status ON ride_bookings(status, created_at);
+  CREATE TABLE ride_bids (
+    id TEXT PRIMARY KEY,
+    booking_id TEXT NOT NULL REFERENCES ride_bookings(id) ON DELETE CASCADE,
+    driver_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    status TEXT NOT NULL,
+    amount REAL NOT NULL DEFAULT 0,
+    passenger_amount REAL,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX ride_bids_by_driver ON ride_bids(driver_id, status);
+  CREATE INDEX ride_bids_by_booking ON ride_bids(booking_id, status);
+  -- A driver holds at most one live bid per booking and one active ride; a booking has one ride.
+  CREATE UNIQUE INDEX ride_bids_one_live ON ride_bids(booking_id, driver_id)
+    WHERE status IN ('open', 'accepted');
+  CREATE UNIQUE INDEX ride_bids_one_active_ride ON ride_bids(driver_id) WHERE status = 'accepted';
+  CREATE UNIQUE INDEX ride_bids_one_ride_per_booking ON ride_bids(booking_id)
+    WHERE status IN ('accepted', 'ended', 'cancelled');
+  CREATE TABLE vehicle_locations (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    latitude REAL NOT NULL,
+    longitude REAL NOT NULL,
+    recorded_at INTEGER NOT NULL
+  );
+  CREATE INDEX vehicle_locations_by_account ON vehicle_locations(account_id, id);
+  CREATE TABLE account_devices (
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL,
+    value TEXT NOT NULL,
+    registered_at INTEGER NOT NULL,
+    PRIMARY KEY (account_id, kind, value)
+  );
+  CREATE TABLE driver_states (
+    account_id TEXT PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+    record TEXT NOT NULL
+  );
+  `,
 ];
+
+/** The schema version a database has once every migration ran. */
+export const SCHEMA_VERSION = MIGRATIONS.length;
 
 export function migrate(db: Db): void {
   const current = db.pragma("user_version", { simple: true }) as number;

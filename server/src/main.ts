@@ -19,6 +19,9 @@ if (!/^\S+$/.test(operatorSecret)) {
   process.exit(2);
 }
 
+// How far from a driver a booking counts as near; the server's default when unset.
+const radiusKm = Number(process.env.ORVEL_BOOKING_RADIUS_KM);
+
 const app = await buildServer({
   dbFile: values.db,
   webDir: values.web,
@@ -26,6 +29,7 @@ const app = await buildServer({
   operatorSecret,
   publicRoot: values["public-root"],
   checkoutPublicKey: process.env.ORVEL_CHECKOUT_PUBLIC_KEY || undefined,
+  bookingRadiusKm: radiusKm > 0 ? radiusKm : undefined,
 });
 const address = await app.listen({ port: Number(values.port), host: values.host });
 console.log(`stand-in server listening on ${address}`);

@@ -202,3 +202,196 @@ export function readSettings(
 ): Promise<Record<string, unknown>> {
   return data(call<Record<string, unknown>>(root, "GET", "settings", options));
 }
+
+// ---- The passenger's side of the booking road, and what the operator reads of a driver ----
+
+/** A passenger as the driver sees them. */
+export interface OperatorMember {
+  _id: string;
+  first_name: string;
+  profile_pic_url?: string;
+}
+
+/** A passenger's ride request as the server sends it to the app. */
+export interface OperatorBooking {
+  _id: string;
+  status: "open" | "accepted" | "ended" | "cancelled";
+  latitude: number;
+  longitude: number;
+  address: string;
+  latitude_destination: number;
+  longitude_destination: number;
+  address_destination: string;
+  /** Kilometres. */
+  distance: number;
+  /** Minutes. */
+  duration: number;
+  user: OperatorMember;
+  passenger_amount?: number;
+  created_at: string;
+}
+
+/** A driver's offer on a booking as the server sends it to the app. */
+export interface OperatorBid {
+  _id: string;
+  status: "open" | "accepted" | "closed" | "ended" | "cancelled" | "declined";
+  amount: number;
+  passenger_amount?: number;
+  ride_booking: OperatorBooking;
+  passenger: OperatorMember;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface NewBooking {
+  /** Without one, a passenger named "Passenger" with a fresh id. */
+  passenger?: { _id?: string; first_name?: string; profile_pic_url?: string };
+  latitude: number;
+  longitude: number;
+  address: string;
+  latitude_destination: number;
+  longitude_destination: number;
+  address_destination: string;
+  /** Estimated from the two ends when absent. */
+  distance?: number;
+  duration?: number;
+  passenger_amount?: number;
+}
+
+/** What an action published: `delivered` is how many subscribed connections got the event. */
+export interface Published {
+  delivered: number;
+}
+
+export interface RideChatMessage {
+  _id: string;
+  post: string;
+  created_at: string;
+  sender: OperatorMember;
+  /** The bid whose chat the message belongs to. */
+  bid_id: string;
+}
+
+export interface StoredLocation {
+  latitude: number;
+  longitude: number;
+  recorded_at: string;
+}
+
+export interface Registration {
+  value: string;
+  registered_at: string;
+}
+
+export interface HeldTicket {
+  _id: string;
+  status: string;
+  title: string;
+  ticket_type: string;
+  transaction_reference: string;
+  ticket_expiry_date: string;
+}
+
+export interface DriverState {
+  likes: number;
+  can_go_offline: boolean;
+  ticket: HeldTicket | null;
+}
+
+export interface DriverStateChanges {
+  likes?: number;
+  can_go_offline?: boolean;
+  /** `status` is needed ("processed" or "sent" is valid); the rest has defaults. null removes it. */
+  ticket?: (Partial<HeldTicket> & { status: string }) | null;
+}
+
+const id = (value: string) => encodeURIComponent(value);
+
+/** Posts a passenger's booking; it is announced as "ride-booking" on the home channel. */
+export function postBooking(
+  root: string,
+  booking: NewBooking,
+  options: OperatorOptions = {},
+): Promise<Published & { booking: OperatorBooking }> {
+  return data(call(root, "POST", "bookings", options, booking));
+}
+
+/** A booking and every bid on it, each with the id of its driver. */
+export function readBooking(
+  root: string,
+  bookingId: string,
+  options: OperatorOptions = {},
+): Promise<{ booking: OperatorBooking; bids: (OperatorBid & { driver_id: string })[] }> {
+  return data(call(root, "GET", `bookings/${id(bookingId)}`, options));
+}
+
+/**
+ * The passenger names a price on a driver's open bid; the driver's channel gets "ride-booking"
+ * with the booking carrying that `passenger_amount`.
+ */
+export function makePassengerOffer(
+  root: string,
+  bidId: string,
+  amount: number,
+  options: OperatorOptions = {},
+): Promise<Published & { bid: OperatorBid }> {
+  return data(call(root, "POST", `bids/${id(bidId)}/passenger-offer`, options, { amount }));
+}
+
+/**
+ * The passenger takes the driver's price: the bid becomes the driver's active ride and the
+ * driver's channel gets "ride-booking-accepted".
+ */
+export function acceptDriverBid(
+  root: string,
+  bidId: string,
+  options: OperatorOptions = {},
+): Promise<Published & { bid: OperatorBid }> {
+  return data(call(root, "POST", `bids/${id(bidId)}/passenger-accept`, options));
+}
+
+/** The passenger writes in a bid's chat: "ride-chat-message" on the driver's own channel. */
+export function sendPassengerMessage(
+  root: string,
+  bidId: string,
+  message: string,
+  options: OperatorOptions = {},
+): Promise<Published & { message: RideChatMessage }> {
+  return data(call(root, "POST", `bids/${id(bidId)}/messages`, options, { message }));
+}
+
+/** The positions a driver's app posted, oldest first. */
+export function readLocations(
+  root: string,
+  accountId: string,
+  options: OperatorOptions = {},
+): Promise<StoredLocation[]> {
+  return data(call(root, "GET", `accounts/${id(accountId)}/locations`, options));
+}
+
+/** The channel socket ids and push tokens a driver's app registered, oldest first. */
+export function readDevices(
+  root: string,
+  accountId: string,
+  options: OperatorOptions = {},
+): Promise<{ socket_ids: Registration[]; fcm_tokens: Registration[] }> {
+  return data(call(root, "GET", `accounts/${id(accountId)}/devices`, options));
+}
+
+export function readDriverState(
+  root: string,
+  accountId: string,
+  options: OperatorOptions = {},
+): Promise<DriverState> {
+  return data(call(root, "GET", `accounts/${id(accountId)}/driver-state`, options));
+}
+
+/** Sets a driver's likes, whether they may go offline, and their held ticket. */
+export function setDriverState(
+  root: string,
+  accountId: string,
+  changes: DriverStateChanges,
+  options: OperatorOptions = {},
+): Promise<DriverState> {
+  return data(call(root, "PUT", `accounts/${id(accountId)}/driver-state`, options, changes));
+}

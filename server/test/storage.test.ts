@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { buildServer } from "../src/app.ts";
-import { openDatabase } from "../src/db.ts";
+import { SCHEMA_VERSION, openDatabase } from "../src/db.ts";
 import { hashPassword, verifyPassword } from "../src/passwords.ts";
 import { phoneOf } from "../src/phone.ts";
 import { call, signUp, testServer } from "./helpers.ts";
@@ -24,7 +24,7 @@ test("a database file keeps accounts, sessions and settings across a restart", a
 
   const db = openDatabase(dbFile);
   assert.equal(db.pragma("journal_mode", { simple: true }), "wal");
-  assert.equal(db.pragma("user_version", { simple: true }), 1);
+  assert.equal(db.pragma("user_version", { simple: true }), SCHEMA_VERSION);
   // Tokens are kept only as hashes.
   const stored = db.prepare("SELECT token_hash FROM sessions").all() as { token_hash: string }[];
   assert.equal(stored.length, 1);

@@ -5,6 +5,7 @@ import type { ChallengePurpose } from "../codes.ts";
 import { ok, refused } from "../envelope.ts";
 import { hashPassword } from "../passwords.ts";
 import { internationalPhone } from "../phone.ts";
+import { operatorRideRoutes } from "./operatorRides.ts";
 import { SETTING_KEYS, type SettingKey, type Settings } from "../settingsStore.ts";
 
 // What the real operator does elsewhere, for a person at the command line or a test.
@@ -189,4 +190,7 @@ export const operatorRoutes: FastifyPluginAsync = async (app) => {
     settings.reset(key);
     return ok(settings.all());
   });
+
+  // Registered after the secret check, which it inherits.
+  await app.register(operatorRideRoutes);
 };
