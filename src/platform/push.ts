@@ -1,4 +1,4 @@
-import * as Notifications from "expo-notifications";
+import type * as NotificationsModule from "expo-notifications";
 import * as TaskManager from "expo-task-manager";
 
 /** Push messaging: permission, the device's token, and what runs when a message arrives. */
@@ -15,21 +15,29 @@ export interface PushMessaging {
 
 const BACKGROUND_TASK = "orvel-background-push";
 let backgroundHandler: (() => Promise<void>) | null = null;
+let loaded: typeof NotificationsModule | null = null;
 
-// Messages in the foreground show nothing of their own; the app decides what to do.
-Notifications.setNotificationHandler({
-  handleNotification: async () => ({
-    shouldShowBanner: false,
-    shouldShowList: false,
-    shouldPlaySound: false,
-    shouldSetBadge: false,
-  }),
-});
+// Loaded on first use, so that merely importing this module costs nothing at start.
+function notifications(): typeof NotificationsModule {
+  if (loaded) return loaded;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  loaded = require("expo-notifications") as typeof NotificationsModule;
+  // A message in the foreground shows nothing of its own; the app decides what to do.
+  loaded.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: false,
+      shouldShowList: false,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    }),
+  });
+  return loaded;
+}
 
 export const pushMessaging: PushMessaging = {
   async requestPermission() {
     try {
-      const answer = await Notifications.requestPermissionsAsync();
+      const answer = await notifications().requestPermissionsAsync();
       return answer.granted;
     } catch {
       return false;
@@ -37,14 +45,14 @@ export const pushMessaging: PushMessaging = {
   },
   async getToken() {
     try {
-      const token = await Notifications.getDevicePushTokenAsync();
+      const token = await notifications().getDevicePushTokenAsync();
       return typeof token.data === "string" && token.data !== "" ? token.data : null;
     } catch {
       return null;
     }
   },
   onForegroundMessage(handler) {
-    const subscription = Notifications.addNotificationReceivedListener(() => handler());
+    const subscription = notifications().addNotificationReceivedListener(() => handler());
     return () => subscription.remove();
   },
   setBackgroundHandler(handler) {
@@ -55,7 +63,9 @@ export const pushMessaging: PushMessaging = {
           await backgroundHandler?.();
         });
       }
-      Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => undefined);
+      notifications()
+        .registerTaskAsync(BACKGROUND_TASK)
+        .catch(() => undefined);
     } catch (error) {
       console.debug("background push handler not installed", error);
     }

@@ -1,5 +1,3 @@
-import { createAudioPlayer } from "expo-audio";
-
 /** A bundled sound asset, as Metro's `require` gives it. */
 export type SoundClip = number;
 
@@ -12,6 +10,9 @@ export interface SoundPlayer {
 export const soundPlayer: SoundPlayer = {
   playOnce(clip) {
     try {
+      // Loaded on first use: the audio module needs its native side, which tests lack.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { createAudioPlayer } = require("expo-audio") as typeof import("expo-audio");
       const player = createAudioPlayer(clip);
       const subscription = player.addListener("playbackStatusUpdate", (status) => {
         if (!status.didJustFinish) return;

@@ -1,0 +1,212 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, screen, waitFor } from "@testing-library/react-native";
+
+import { createAccount } from "../../../server/src/operatorClient";
+import { startStandIn, type StandIn } from "../../../test/standIn";
+import type { UserAccount } from "../account/UserAccount";
+import { bloc } from "../bus/buses";
+import { NOTIFICATION_NOTICE_COUNT_KEY, TOKEN_KEY, USER_KEY } from "../config/AppConstants";
+import { StorageService } from "../services/StorageService";
+import { deadRoot } from "../test/caseServer";
+import { approvedAccount, vehicleUnderReview } from "../test/fixtures";
+import { renderWithTheme } from "../test/renderWithTheme";
+import { appLifecycle, type AppLifecycleState } from "../../platform/appState";
+import { pushMessaging } from "../../platform/push";
+import { soundPlayer } from "../../platform/sound";
+import { App } from "./App";
+import { baseUrlDynamic } from "./baseUrlDynamic";
+import { gateTree, type UserAuth } from "./gate";
+
+const SIGNED_OUT = "Orvel";
+const MAIN_TABS = "Dashboard";
+const SETUP_TABS = "Account setup";
+const OFFLINE = " Check internet connection";
+
+describe("gateTree", () => {
+  it.each<[string, string, UserAuth]>([
+    ["the loading marker", "loading", { user: null, isLoading: true }],
+    ["the signed-out marker", "signedOut", { user: null, isLoading: false }],
+    ["the empty request", "signedOut", null],
+    ["an approved account", "approved", { user: approvedAccount }],
+    ["an approved account with its token", "approved", { user: approvedAccount, token: "t" }],
+    ["a vehicle under review", "setup", { user: vehicleUnderReview }],
+    ["an account without flags", "setup", { user: { _id: "u" } }],
+    [
+      "flags that are not true",
+      "setup",
+      { user: { _id: "u", is_approved: "true", is_approved_vehicle: 1 } as unknown as UserAccount },
+    ],
+  ])("%s shows the %s tree", (_name, tree, userAuth) => {
+    expect(gateTree(userAuth)).toBe(tree);
+  });
+});
+
+describe("App against the stand-in server", () => {
+  let standIn: StandIn;
+  let approved: { token: string; user: UserAccount };
+  let underReview: { token: string; user: UserAccount };
+  let phones = 0;
+
+  // A fresh account (and session) for each test, since a sign-out ends its session on the server.
+  function newAccount(vehicleApproved: boolean) {
+    phones += 1;
+    return createAccount(standIn.root, {
+      phone: `+23480300000${String(phones).padStart(2, "0")}`,
+      first_name: vehicleApproved ? "Ada" : "Bayo",
+      is_approved: true,
+      is_approved_vehicle: vehicleApproved,
+    });
+  }
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  }, 30000);
+  afterAll(() => standIn.stop());
+
+  beforeEach(async () => {
+    jest.restoreAllMocks();
+    // The phone's push service is absent here: an inert stand-in of that one interface.
+    jest.spyOn(pushMessaging, "onForegroundMessage").mockReturnValue(() => undefined);
+    jest.spyOn(pushMessaging, "setBackgroundHandler").mockImplementation(() => undefined);
+    await StorageService.clearAll();
+    for (const key of Object.keys(baseUrlDynamic)) {
+      if (key !== "cause_config") delete (baseUrlDynamic as never)[key];
+    }
+    baseUrlDynamic.endpoints = { api: standIn.apiRoot };
+    approved = await newAccount(true);
+    underReview = await newAccount(false);
+  });
+
+  async function signedInAs(account: { token: string; user: UserAccount }) {
+    await StorageService.setItem(TOKEN_KEY, account.token);
+    await StorageService.setItem(USER_KEY, account.user);
+  }
+
+  async function showsText(text: string) {
+    await waitFor(() => expect(screen.getByText(text)).toBeOnTheScreen(), { timeout: 5000 });
+  }
+
+  it("shows the splash, then the signed-out screens when nobody is signed in", async () => {
+    await renderWithTheme(<App />);
+    expect(screen.getByTestId("splash")).toBeOnTheScreen();
+    await showsText(SIGNED_OUT);
+    // The 401 on the account read cleared a store that was empty anyway.
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it("shows the signed-out screens for this run, keeping the sign-in, when the server is down", async () => {
+    await signedInAs(approved);
+    baseUrlDynamic.endpoints = { api: `${await deadRoot()}api/v1/` };
+    await renderWithTheme(<App />);
+    await showsText(SIGNED_OUT);
+    expect(await StorageService.getItem(TOKEN_KEY)).toBe(approved.token);
+  });
+
+  it("opens the main tabs under the offline banner for an approved account", async () => {
+    await signedInAs(approved);
+    await renderWithTheme(<App />);
+    await showsText(MAIN_TABS);
+    // The test platform never reports a connection, so the banner stands.
+    expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
+    expect(await StorageService.getItem(USER_KEY)).toMatchObject({ _id: approved.user._id });
+  });
+
+  it("opens the setup tabs, without the banner, for an account under review", async () => {
+    await signedInAs(underReview);
+    await renderWithTheme(<App />);
+    await showsText(SETUP_TABS);
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+  });
+
+  it("signs out and clears the store when the account read meets a 401", async () => {
+    await StorageService.setItem(TOKEN_KEY, "no-such-token");
+    await StorageService.setItem(USER_KEY, approvedAccount);
+    await renderWithTheme(<App />);
+    await showsText(SIGNED_OUT);
+    await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([]));
+    expect(await StorageService.getItem(TOKEN_KEY)).toBeNull();
+  });
+
+  it("reacts to the gate's three requests", async () => {
+    await signedInAs(underReview);
+    await renderWithTheme(<App />);
+    await showsText(SETUP_TABS);
+
+    // {user, refresh: true}: the splash again, which reads the account anew.
+    await act(async () => bloc.request({ user: underReview.user, refresh: true }));
+    expect(screen.getByTestId("splash")).toBeOnTheScreen();
+    await showsText(SETUP_TABS);
+
+    // {user}: that account is stored and its tree shows.
+    const nowApproved = { ...underReview.user, is_approved_vehicle: true };
+    await act(async () => bloc.request({ user: nowApproved }));
+    await showsText(MAIN_TABS);
+    await waitFor(async () => expect(await StorageService.getItem(USER_KEY)).toEqual(nowApproved));
+
+    // {}: the signed-out screens; the store is left alone.
+    await act(async () => bloc.request({}));
+    await showsText(SIGNED_OUT);
+    expect(await StorageService.getItem(TOKEN_KEY)).toBe(underReview.token);
+  });
+
+  it("ends signed out, with the store cleared each time, after two logout events in a row", async () => {
+    await signedInAs(approved);
+    await renderWithTheme(<App />);
+    await showsText(MAIN_TABS);
+    const clear = jest.spyOn(AsyncStorage, "clear");
+    clear.mockClear();
+    await act(async () => {
+      bloc.emit({ key: "logout", data: { status: 401 } });
+      bloc.emit({ key: "logout", data: { status: 401 } });
+    });
+    await showsText(SIGNED_OUT);
+    expect(clear).toHaveBeenCalledTimes(2);
+    expect(await StorageService.getItem(TOKEN_KEY)).toBeNull();
+  });
+
+  it("ignores events on the app bus with another key or none", async () => {
+    await signedInAs(approved);
+    await renderWithTheme(<App />);
+    await showsText(MAIN_TABS);
+    await act(async () => {
+      bloc.emit({ data: { authUser: { user: approved.user, token: approved.token } } });
+      bloc.emit({ key: "notification", data: {} });
+    });
+    expect(screen.getByText(MAIN_TABS)).toBeOnTheScreen();
+    expect(await StorageService.getItem(TOKEN_KEY)).toBe(approved.token);
+  });
+
+  it("rings the doorbell once for a message handled in the background", async () => {
+    const installed = jest.mocked(pushMessaging.setBackgroundHandler);
+    const played = jest.spyOn(soundPlayer, "playOnce").mockImplementation(() => undefined);
+    await renderWithTheme(<App />);
+    await showsText(SIGNED_OUT);
+    expect(installed).toHaveBeenCalledTimes(1);
+    await installed.mock.calls[0]![0]();
+    expect(played).toHaveBeenCalledTimes(1);
+  });
+
+  it("checks the pending counters at mount and again on a return from the background", async () => {
+    let onChange: (state: AppLifecycleState) => void = () => undefined;
+    jest.spyOn(appLifecycle, "subscribe").mockImplementation((listener) => {
+      onChange = listener;
+      return () => undefined;
+    });
+    jest.spyOn(appLifecycle, "current").mockReturnValue("active");
+    await signedInAs(approved);
+    await renderWithTheme(<App />);
+    await waitFor(async () =>
+      expect(await StorageService.getItem(NOTIFICATION_NOTICE_COUNT_KEY)).toBe(0),
+    );
+    await showsText(MAIN_TABS);
+
+    await StorageService.removeItem(NOTIFICATION_NOTICE_COUNT_KEY);
+    await act(async () => onChange("background"));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await StorageService.getItem(NOTIFICATION_NOTICE_COUNT_KEY)).toBeNull();
+    await act(async () => onChange("active"));
+    await waitFor(async () =>
+      expect(await StorageService.getItem(NOTIFICATION_NOTICE_COUNT_KEY)).toBe(0),
+    );
+  });
+});

@@ -1,0 +1,86 @@
+import { Feather } from "@expo/vector-icons";
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { useEffect } from "react";
+
+import { APP_NAME, PRIMARY_COLOR } from "../core/config/AppConfiguration";
+import { USER_KEY } from "../core/config/AppConstants";
+import { UserContext } from "../core/bus/contexts";
+import { PlaceholderScreen } from "../core/root/PlaceholderScreen";
+import type { TabShellProps } from "../core/root/gate";
+import { StorageService } from "../core/services/StorageService";
+import { SettingsStack } from "../settings/SettingsStack";
+
+export type SetupTabParams = {
+  SetupStack: undefined;
+  More: undefined;
+};
+
+type SetupStackParams = {
+  SetupHome: undefined;
+};
+
+const Tabs = createBottomTabNavigator<SetupTabParams>();
+const Stack = createNativeStackNavigator<SetupStackParams>();
+
+function SetupHome() {
+  return (
+    <PlaceholderScreen
+      title="Account setup"
+      text="Your account is under review. The profile and vehicle set-up screens are not in this build yet."
+    />
+  );
+}
+
+function SetupStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="SetupHome" component={SetupHome} />
+    </Stack.Navigator>
+  );
+}
+
+/** The shell of a signed-in driver still under review: the setup stack and "More". */
+export function SetupTab({ user }: TabShellProps) {
+  useEffect(() => {
+    // Read once when the shell mounts; the value is not used.
+    StorageService.getItem(USER_KEY).catch(() => undefined);
+  }, []);
+
+  return (
+    <UserContext.Provider value={user}>
+      <NavigationContainer documentTitle={{ formatter: () => APP_NAME }}>
+        <Tabs.Navigator
+          initialRouteName="SetupStack"
+          screenOptions={{
+            headerShown: false,
+            tabBarShowLabel: false,
+            tabBarActiveTintColor: PRIMARY_COLOR,
+            tabBarInactiveTintColor: "black",
+            tabBarStyle: { backgroundColor: "#fefefe", borderTopWidth: 0.5 },
+          }}
+        >
+          <Tabs.Screen
+            name="SetupStack"
+            component={SetupStack}
+            options={{
+              tabBarLabel: "settings",
+              tabBarIcon: ({ color, size }) => <Feather name="user" color={color} size={size} />,
+            }}
+          />
+          <Tabs.Screen
+            name="More"
+            component={SettingsStack}
+            options={{
+              tabBarLabel: "More",
+              tabBarIcon: ({ color, size }) => (
+                <Feather name="more-vertical" color={color} size={size} />
+              ),
+            }}
+          />
+        </Tabs.Navigator>
+      </NavigationContainer>
+    </UserContext.Provider>
+  );
+}
