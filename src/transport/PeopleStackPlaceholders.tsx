@@ -1,0 +1,78 @@
+// Screens of the driver's stack that are not in this build yet. Each says so honestly and
+// takes its route's typed parameters, so the real screen replaces it one for one.
+import { StyleSheet, View } from "react-native";
+import { Text } from "react-native-paper";
+
+import type { PeopleRoute, PeopleScreenProps } from "./PeopleStackParams";
+
+function placeholder<Route extends PeopleRoute>(title: string) {
+  function Placeholder(_props: PeopleScreenProps<Route>) {
+    return (
+      <View style={local.page} testID="placeholder-screen">
+        <Text variant="titleLarge" accessibilityRole="header">
+          {title}
+        </Text>
+        <Text variant="bodyMedium" style={local.text}>
+          This page is not in this build yet.
+        </Text>
+      </View>
+    );
+  }
+  Placeholder.displayName = `${title.replace(/\W/g, "")}Placeholder`;
+  return Placeholder;
+}
+
+// Member profiles.
+export const User = placeholder<"User">("Profile");
+export const UserView = placeholder<"UserView">("Profile");
+
+// Pickers and the text editor.
+export const KeyValueList = placeholder<"KeyValueList" | "SelectCategory">("Please select");
+export const SimpleNamedListHandler = placeholder<"SelectState">("Please select");
+export const SimpleNamedListHandlerWithImage = placeholder<"SelectProductGroup">("Please select");
+export const UpdateText = placeholder<"UpdateText">("Update");
+
+// Video recorder.
+export const VideoRecorderCause = placeholder<"VideoRecorderCause">("Record a video");
+
+// Wallet.
+export const SearchByHandle = placeholder<"SearchByHandle">("Search by handle");
+export const AddBeneficiary = placeholder<"AddBeneficiary">("Add beneficiary");
+export const WithdrawFunds = placeholder<"WithdrawFunds">("Withdraw funds");
+export const Transactions = placeholder<"Transactions" | "AccountTransactions">("Transactions");
+export const Beneficiaries = placeholder<"Beneficiaries" | "BeneficiariesModal">("Beneficiaries");
+export const BeneficiariesWallet = placeholder<"BeneficiariesWallet">("Beneficiaries");
+export const AddFunds = placeholder<"AddFunds">("Add funds");
+export const RequestBankAccount = placeholder<"RequestBankAccount">("Request a bank account");
+export const Invoice = placeholder<"Invoice">("Invoice");
+export const DomAccount = placeholder<"DomAccount">("Currency account");
+export const DomAccountActivationPay = placeholder<"DomAccountActivationPay">("Account activation");
+
+// Rides.
+export const BookingTickets = placeholder<"BookingTickets">("Booking tickets");
+export const BookingTicket = placeholder<"BookingTicket">("Ticket payment");
+export const BidARide = placeholder<"BidARide">("Make your offer");
+export const ViewARide = placeholder<"ViewARide">("Active ride");
+export const RideChat = placeholder<"RideChat">("Ride chat");
+export const PendingBookings = placeholder<"PendingBookings">("Rides near me");
+export const MyBookingBids = placeholder<"MyBookingBids">("Ride bookings");
+export const AcceptedBookingBids = placeholder<"AcceptedBookingBids">("My completed rides");
+
+// The rider's test road.
+export const BookTest = placeholder<"BookTest">("Testing only");
+export const BookARide = placeholder<"BookARide">("Book a ride");
+export const BookARideForm = placeholder<"BookARideForm">("Where to?");
+export const BookARideFormAutoComplete = placeholder<"BookARideFormAutoComplete">("Where to?");
+export const BookARideFormConfirm = placeholder<"BookARideFormConfirm">("Confirm your ride");
+export const BookingBids = placeholder<"BookingBids">("Choose your driver");
+
+const local = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: 24,
+    backgroundColor: "#fff",
+  },
+  text: { marginTop: 12, textAlign: "center", color: "#555" },
+});

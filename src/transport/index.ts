@@ -1,0 +1,4 @@
+// What the transport subsystem offers the rest of the app.
+export { PeopleStack } from "./PeopleStack";
+export type * from "./PeopleStackParams";
+export type * from "./RideRecords";
