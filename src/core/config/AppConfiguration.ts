@@ -19,6 +19,16 @@ export const APP_MODE_BOOKING = "booking-kq-a22";
 /** Key of the maps, directions and places services: a build setting, unset by default. */
 export const GOOGLE_API_KEY = SETTINGS.googleApiKey;
 
+export const APP_ID = "com.orvel.driver";
+
+// A second set of API addresses; the REST client reads its own table (BASE_URLS), not these.
+export const ENDPOINT = SETTINGS.apiRoot;
+export const ENDPOINT_GUEST = SETTINGS.apiRoot;
+export const ENDPOINT_UPLOAD = SETTINGS.apiRoot;
+export const ENDPOINT_VERIFY = SETTINGS.apiRoot;
+export const ENDPOINT_MESSAGING = SETTINGS.apiRoot;
+
+export const BASE_WEB = SETTINGS.webSite;
 export const BASE_WEB_PAGE = SETTINGS.webSite;
 export const WEB_PAGES = Object.freeze({
   TERMS: `${BASE_WEB_PAGE}terms`,

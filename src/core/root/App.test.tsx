@@ -5,9 +5,11 @@ import { createAccount } from "../../../server/src/operatorClient";
 import { startStandIn, type StandIn } from "../../../test/standIn";
 import type { UserAccount } from "../account/UserAccount";
 import { bloc } from "../bus/buses";
+import { COUNTER_EVENT_DELAY_MS } from "../bus/checkNotification";
 import { NOTIFICATION_NOTICE_COUNT_KEY, TOKEN_KEY, USER_KEY } from "../config/AppConstants";
 import { StorageService } from "../services/StorageService";
 import { deadRoot } from "../test/caseServer";
+import * as secureStoreMock from "../test/secureStoreMock";
 import { approvedAccount, vehicleUnderReview } from "../test/fixtures";
 import { renderWithTheme } from "../test/renderWithTheme";
 import { appLifecycle, type AppLifecycleState } from "../../platform/appState";
@@ -61,7 +63,11 @@ describe("App against the stand-in server", () => {
   beforeAll(async () => {
     standIn = await startStandIn();
   }, 30000);
-  afterAll(() => standIn.stop());
+  afterAll(async () => {
+    await standIn.stop();
+    // Let the last counter announcements go out, so that nothing outlives the suite.
+    await new Promise((resolve) => setTimeout(resolve, COUNTER_EVENT_DELAY_MS + 100));
+  });
 
   beforeEach(async () => {
     jest.restoreAllMocks();
@@ -125,6 +131,15 @@ describe("App against the stand-in server", () => {
     await showsText(SIGNED_OUT);
     await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([]));
     expect(await StorageService.getItem(TOKEN_KEY)).toBeNull();
+  });
+
+  it("ends signed out with the store cleared when the stored token and account are not JSON", async () => {
+    await secureStoreMock.setItemAsync(TOKEN_KEY, "{half a token");
+    await AsyncStorage.setItem(USER_KEY, "not json at all");
+    await renderWithTheme(<App />);
+    await showsText(SIGNED_OUT);
+    await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([]));
+    expect(secureStoreMock.secureStoreContents()).toEqual({});
   });
 
   it("reacts to the gate's three requests", async () => {
