@@ -1,37 +1,24 @@
+import * as Location from "expo-location";
 import * as TaskManager from "expo-task-manager";
+import { Platform } from "react-native";
 
-/** One periodic task of the foreground service, known by its id. */
-export interface ForegroundTask {
-  id: string;
-  /** Milliseconds between two runs of a looping task (rounded up to the loop's 500 ms tick). */
-  delay: number;
-  looping: boolean;
-  run(): void | Promise<void>;
-}
+import {
+  createForegroundService,
+  type ForegroundLoop,
+  type ServiceNotice,
+  type SystemService,
+} from "./foregroundServiceLoop";
 
-/** The notification shown while the service runs. */
-export interface ServiceNotice {
-  id: number;
-  title: string;
-  message: string;
-  icon: string;
-  largeIcon?: string;
-  color?: string;
-  visibility?: "public" | "private" | "secret";
-  importance?: "none" | "min" | "low" | "default" | "high" | "max";
-  onlyAlertOnce?: boolean;
-}
-
-/**
- * A foreground service with a notification and a task loop: a second registration of an id
- * changes nothing, a start while running changes nothing, and a stop leaves the tasks registered.
- */
-export interface ForegroundService {
-  register(task: ForegroundTask): void;
-  start(notice: ServiceNotice): Promise<void>;
-  stopAll(): Promise<void>;
-  isRunning(): boolean;
-}
+export {
+  createForegroundService,
+  roundedDelay,
+  TICK_MS,
+  type ForegroundLoop,
+  type ForegroundService,
+  type ForegroundTask,
+  type ServiceNotice,
+  type SystemService,
+} from "./foregroundServiceLoop";
 
 /** The system task under which the service's loop runs. */
 export const FOREGROUND_TASK_NAME = "orvel-foreground-service";
@@ -54,3 +41,36 @@ export function registerTaskRunner(): void {
     console.debug("task runner not registered", error);
   }
 }
+
+/**
+ * Android's foreground service, reached through the location module's updates task: it shows
+ * the notice (title, message and colour are what it takes) and keeps the app alive, and each
+ * update it delivers wakes the loop through the task runner, also while the app is in the back.
+ */
+const androidService: SystemService = {
+  async start(notice: ServiceNotice) {
+    await Location.startLocationUpdatesAsync(FOREGROUND_TASK_NAME, {
+      accuracy: Location.Accuracy.Balanced,
+      timeInterval: 10000,
+      distanceInterval: 0,
+      foregroundService: {
+        notificationTitle: notice.title,
+        notificationBody: notice.message,
+        notificationColor: notice.color,
+        killServiceOnDestroy: true,
+      },
+    });
+  },
+  async stop() {
+    if (await Location.hasStartedLocationUpdatesAsync(FOREGROUND_TASK_NAME)) {
+      await Location.stopLocationUpdatesAsync(FOREGROUND_TASK_NAME);
+    }
+  },
+};
+
+/** The app's one foreground service. iOS has no such service: there the loop runs alone. */
+export const foregroundService: ForegroundLoop = createForegroundService(
+  Platform.OS === "android" ? androidService : null,
+);
+
+setTaskRunnerBody(async () => foregroundService.tick());

@@ -1,7 +1,22 @@
-import type { PositionSource } from "./positionSource";
+import type { PositionFix, PositionSource } from "./positionSource";
+
+export type { PositionFix, PositionSource } from "./positionSource";
+
+function current(): Geolocation | null {
+  return typeof navigator !== "undefined" ? (navigator.geolocation ?? null) : null;
+}
 
 // A browser's own geolocation already is the app-wide source.
 export const positionSource: PositionSource = {
   install: () => undefined,
-  geolocation: () => (typeof navigator !== "undefined" ? (navigator.geolocation ?? null) : null),
+  geolocation: current,
+  currentPosition: () =>
+    new Promise<PositionFix | null>((resolve) => {
+      const geolocation = current();
+      if (!geolocation) return resolve(null);
+      geolocation.getCurrentPosition(
+        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+        () => resolve(null),
+      );
+    }),
 };

@@ -1,0 +1,131 @@
+// The foreground service's task loop, the same on every platform. Each platform hands it the
+// phone's own service (which shows the notification and keeps the app alive), or none.
+
+/** One periodic task of the foreground service, known by its id. */
+export interface ForegroundTask {
+  id: string;
+  /** Milliseconds between two runs of a looping task (rounded up to the loop's 500 ms tick). */
+  delay: number;
+  looping: boolean;
+  run(): void | Promise<void>;
+}
+
+/** The notification shown while the service runs. */
+export interface ServiceNotice {
+  id: number;
+  title: string;
+  message: string;
+  icon: string;
+  largeIcon?: string;
+  color?: string;
+  visibility?: "public" | "private" | "secret";
+  importance?: "none" | "min" | "low" | "default" | "high" | "max";
+  onlyAlertOnce?: boolean;
+}
+
+/**
+ * A foreground service with a notification and a task loop: a second registration of an id
+ * changes nothing, a start while running changes nothing, and a stop leaves the tasks registered.
+ */
+export interface ForegroundService {
+  register(task: ForegroundTask): void;
+  start(notice: ServiceNotice): Promise<void>;
+  stopAll(): Promise<void>;
+  isRunning(): boolean;
+}
+
+/** The phone's own foreground service: it shows the notice while our loop runs. */
+export interface SystemService {
+  start(notice: ServiceNotice): Promise<void>;
+  stop(): Promise<void>;
+}
+
+/** How often the loop wakes; every delay is rounded up to a multiple of it. */
+export const TICK_MS = 500;
+
+interface Entry {
+  task: ForegroundTask;
+  /** Clock time at which the task runs next; null once a one-shot task has run. */
+  dueAt: number | null;
+}
+
+/** The delay after a run, rounded up to whole ticks (at least one). */
+export function roundedDelay(delay: number): number {
+  const ticks = Math.ceil(Math.max(delay, 0) / TICK_MS);
+  return Math.max(ticks, 1) * TICK_MS;
+}
+
+export interface ForegroundLoop extends ForegroundService {
+  /** One turn of the loop: runs every due task. The system task runner calls it too. */
+  tick(): void;
+}
+
+/**
+ * A foreground service over the given phone service (or none, as in a browser). The loop
+ * compares clock times, so a task keeps its next due time across a stop and a new start.
+ */
+export function createForegroundService(system: SystemService | null = null): ForegroundLoop {
+  const entries = new Map<string, Entry>();
+  let timer: ReturnType<typeof setInterval> | null = null;
+
+  function runTask(entry: Entry, now: number): void {
+    const { task } = entry;
+    entry.dueAt = task.looping ? now + roundedDelay(task.delay) : null;
+    try {
+      const running = task.run();
+      if (running && typeof running.catch === "function") {
+        running.catch((error: unknown) => console.debug(`task ${task.id} failed`, error));
+      }
+    } catch (error) {
+      // A failing run must not end the loop or keep the other tasks from running.
+      console.debug(`task ${task.id} failed`, error);
+    }
+  }
+
+  const loop: ForegroundLoop = {
+    register(task) {
+      if (entries.has(task.id)) return;
+      entries.set(task.id, { task, dueAt: Number.NEGATIVE_INFINITY });
+    },
+
+    async start(notice) {
+      if (timer !== null) return;
+      timer = setInterval(() => loop.tick(), TICK_MS);
+      if (system) {
+        try {
+          await system.start(notice);
+        } catch (error) {
+          // Without the phone's service the loop still runs while the app is in front.
+          console.debug("foreground service not started", error);
+        }
+      }
+    },
+
+    async stopAll() {
+      // The loop ends at once, before anything is awaited.
+      const wasRunning = timer !== null;
+      if (timer !== null) clearInterval(timer);
+      timer = null;
+      if (system && wasRunning) {
+        try {
+          await system.stop();
+        } catch (error) {
+          console.debug("foreground service not stopped", error);
+        }
+      }
+    },
+
+    isRunning: () => timer !== null,
+
+    tick() {
+      if (timer === null) return;
+      // Half a tick of slack, so that a timer firing a little early does not skip a turn.
+      const now = Date.now();
+      for (const entry of [...entries.values()]) {
+        if (timer === null) return;
+        if (entry.dueAt !== null && entry.dueAt <= now + TICK_MS / 2) runTask(entry, now);
+      }
+    },
+  };
+  return loop;
+}
