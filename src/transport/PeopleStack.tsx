@@ -1,45 +1,151 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { StyleSheet, Text, View } from "react-native";
+import { useEffect, useState } from "react";
 
-// The driver's stack as it stands before the transport screens arrive: the dashboard route
-// alone, holding a page that says so.
+import { USER_KEY } from "../core/config/AppConstants";
+import { StorageService } from "../core/services/StorageService";
+import { LoadingWave } from "../core/ui/LoadingIndicators";
+import { TransportDashboard } from "./dashboard/TransportDashboard";
+import type { PeopleStackParams } from "./PeopleStackParams";
+import {
+  AcceptedBookingBids,
+  AddBeneficiary,
+  AddFunds,
+  Beneficiaries,
+  BeneficiariesWallet,
+  BidARide,
+  BookARide,
+  BookARideForm,
+  BookARideFormAutoComplete,
+  BookARideFormConfirm,
+  BookingBids,
+  BookingTicket,
+  BookingTickets,
+  BookTest,
+  DomAccount,
+  DomAccountActivationPay,
+  Invoice,
+  KeyValueList,
+  MyBookingBids,
+  PendingBookings,
+  RequestBankAccount,
+  RideChat,
+  SearchByHandle,
+  SimpleNamedListHandler,
+  SimpleNamedListHandlerWithImage,
+  Transactions,
+  UpdateText,
+  User,
+  UserView,
+  VideoRecorderCause,
+  ViewARide,
+  WithdrawFunds,
+} from "./PeopleStackPlaceholders";
 
-type PlaceholderStackParams = {
-  TransportDashboard: undefined;
-};
+const Stack = createNativeStackNavigator<PeopleStackParams>();
 
-const Stack = createNativeStackNavigator<PlaceholderStackParams>();
+const modal = { presentation: "modal" } as const;
+const transparent = { headerTransparent: true } as const;
+const profile = { title: "profile" } as const;
+const fromUser = { referer: "user" } as const;
 
-function TransportDashboard() {
-  return (
-    <View style={styles.page}>
-      <Text style={styles.title} accessibilityRole="header">
-        Dashboard
-      </Text>
-      <Text style={styles.text}>
-        Your account is approved. The driver&apos;s dashboard is not in this build yet.
-      </Text>
-    </View>
-  );
-}
-
-/** The stack of the first main tab; it takes nothing from its host. */
+/** The driver's working stack: the transport screens and those they open by route name. */
 export function PeopleStack() {
+  const [ready, setReady] = useState(false);
+
+  // Read once; every outcome ends the wait, and the value serves nothing else.
+  useEffect(() => {
+    StorageService.getItem(USER_KEY)
+      .catch(() => null)
+      .finally(() => setReady(true));
+  }, []);
+
+  if (!ready) return <LoadingWave />;
   return (
-    <Stack.Navigator initialRouteName="TransportDashboard" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="TransportDashboard" component={TransportDashboard} />
+    <Stack.Navigator
+      initialRouteName="TransportDashboard"
+      screenOptions={{ gestureDirection: "vertical", headerTintColor: "#000", title: "" }}
+    >
+      <Stack.Screen name="User" component={User} options={profile} initialParams={fromUser} />
+      <Stack.Screen
+        name="UserView"
+        component={UserView}
+        options={profile}
+        initialParams={fromUser}
+      />
+      <Stack.Screen
+        name="SearchByHandle"
+        component={SearchByHandle}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen name="SelectCategory" component={KeyValueList} options={modal} />
+      <Stack.Screen name="KeyValueList" component={KeyValueList} options={modal} />
+      <Stack.Screen name="SelectState" component={SimpleNamedListHandler} options={modal} />
+      <Stack.Screen
+        name="SelectProductGroup"
+        component={SimpleNamedListHandlerWithImage}
+        options={modal}
+      />
+      <Stack.Screen name="VideoRecorderCause" component={VideoRecorderCause} />
+      <Stack.Screen name="UpdateText" component={UpdateText} />
+      <Stack.Screen name="AddBeneficiary" component={AddBeneficiary} />
+      <Stack.Screen name="WithdrawFunds" component={WithdrawFunds} />
+      <Stack.Screen name="Transactions" component={Transactions} />
+      <Stack.Screen name="AccountTransactions" component={Transactions} />
+      <Stack.Screen
+        name="Beneficiaries"
+        component={Beneficiaries}
+        options={{ title: "Beneficiaries" }}
+      />
+      <Stack.Screen
+        name="BeneficiariesWallet"
+        component={BeneficiariesWallet}
+        options={{ title: "Beneficiaries" }}
+      />
+      <Stack.Screen name="BeneficiariesModal" component={Beneficiaries} options={modal} />
+      <Stack.Screen name="AddFunds" component={AddFunds} />
+      <Stack.Screen name="RequestBankAccount" component={RequestBankAccount} />
+      <Stack.Screen name="Invoice" component={Invoice} />
+      <Stack.Screen name="DomAccount" component={DomAccount} />
+      <Stack.Screen name="DomAccountActivationPay" component={DomAccountActivationPay} />
+      <Stack.Screen
+        name="TransportDashboard"
+        component={TransportDashboard}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen name="BookARide" component={BookARide} options={transparent} />
+      <Stack.Screen name="BookARideForm" component={BookARideForm} />
+      <Stack.Screen
+        name="BookARideFormAutoComplete"
+        component={BookARideFormAutoComplete}
+        options={transparent}
+      />
+      <Stack.Screen
+        name="BookARideFormConfirm"
+        component={BookARideFormConfirm}
+        options={transparent}
+      />
+      <Stack.Screen name="BookingBids" component={BookingBids} />
+      <Stack.Screen
+        name="MyBookingBids"
+        component={MyBookingBids}
+        options={{ title: "Ride bookings" }}
+      />
+      <Stack.Screen
+        name="AcceptedBookingBids"
+        component={AcceptedBookingBids}
+        options={{ title: "My completed rides" }}
+      />
+      <Stack.Screen name="BookingTickets" component={BookingTickets} />
+      <Stack.Screen name="BookingTicket" component={BookingTicket} />
+      <Stack.Screen name="BidARide" component={BidARide} options={transparent} />
+      <Stack.Screen name="ViewARide" component={ViewARide} options={transparent} />
+      <Stack.Screen name="BookTest" component={BookTest} />
+      <Stack.Screen
+        name="PendingBookings"
+        component={PendingBookings}
+        options={{ title: "Rides near me" }}
+      />
+      <Stack.Screen name="RideChat" component={RideChat} />
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 24,
-    backgroundColor: "#fff",
-  },
-  title: { fontSize: 28, fontWeight: "300", marginBottom: 12, color: "#111" },
-  text: { fontSize: 16, textAlign: "center", color: "#555" },
-});
