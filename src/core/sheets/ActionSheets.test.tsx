@@ -195,7 +195,7 @@ describe("showings", () => {
   it("an id nobody registered answers nothing at once", async () => {
     const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     const show = showSheet as (id: string) => Promise<unknown>;
-    await expect(show("NewBookingSheet")).resolves.toBeUndefined();
+    await expect(show("NoSuchSheet")).resolves.toBeUndefined();
     warn.mockRestore();
   });
 });

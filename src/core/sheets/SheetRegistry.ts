@@ -12,6 +12,8 @@ import {
   SuccessSheet,
   UpgradeAppSheet,
 } from "./ActionSheets";
+import { NewBookingAcceptedSheet } from "../../transport/sheets/NewBookingAcceptedSheet";
+import { NewBookingSheet } from "../../transport/sheets/NewBookingSheet";
 import { bindSheet } from "./sheetControl";
 import { SHEET_TABLE } from "./sheetTable";
 import type { SheetComponentProps, SheetId } from "./SheetTypes";
@@ -23,6 +25,8 @@ const SHEET_COMPONENTS: { [Id in SheetId]: ComponentType<SheetComponentProps<Id>
   SingleButtonSheet,
   SuccessSheet,
   UpgradeAppSheet,
+  NewBookingSheet,
+  NewBookingAcceptedSheet,
 };
 
 // Every typed id must stand in the sheet table.

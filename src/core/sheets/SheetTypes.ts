@@ -1,5 +1,10 @@
 import type { SheetDefinition, Sheets } from "react-native-actions-sheet";
 
+import type {
+  BookingSheetPayload,
+  BookingSheetResult,
+} from "../../transport/sheets/NewBookingSheet";
+
 /** What a sheet's closing button hands back; the close row hands back {action: false}. */
 export interface SheetResult {
   action?: boolean | string;
@@ -56,6 +61,8 @@ declare module "react-native-actions-sheet" {
     SingleButtonSheet: SheetSpec<SingleButtonSheetPayload, SingleButtonSheetResult>;
     SuccessSheet: SheetSpec<SuccessSheetPayload, SuccessSheetResult>;
     UpgradeAppSheet: SheetSpec<UpgradeAppSheetPayload, UpgradeAppSheetResult>;
+    NewBookingSheet: SheetSpec<BookingSheetPayload, BookingSheetResult>;
+    NewBookingAcceptedSheet: SheetSpec<BookingSheetPayload, BookingSheetResult>;
   }
 }
 
