@@ -39,6 +39,8 @@ beforeAll(async () => {
         return { status: 500, body: { success: false, message: "Database down" } };
       case "case/502":
         return { status: 502, body: PAGE };
+      case "case/417":
+        return { status: 417, body: { success: false, message: "Blocked" } };
       case "case/huge":
         return { body: { success: true, data: "x".repeat(9 * 1024 * 1024) } };
       case "case/empty":
@@ -212,6 +214,29 @@ describe("outcome of a request", () => {
     expect(notices()).toEqual([]);
     expect(events).toHaveLength(1);
   });
+
+  it("hands a 417 on the messaging family to the caller's handler with a JSON reader", async () => {
+    const on417 = jest.fn();
+    await expect(client.postMessage("case/417", { text: "hi" }, true, on417)).resolves.toBeNull();
+    expect(on417).toHaveBeenCalledWith(417, expect.any(Function));
+    await expect(on417.mock.calls[0][1]()).resolves.toEqual({ success: false, message: "Blocked" });
+    expect(notices()).toEqual([]);
+  });
+
+  it.each([
+    ["500", true, nothing, "Database down"],
+    ["4xx-bare", true, nothing, "Unable to complete request"],
+    ["500", false, { rejects: "No result returned" }, null],
+    ["4xx-message", false, { rejects: "No result returned" }, null],
+  ] as const)(
+    "getOrReturnError answered %s with notices %s",
+    async (answer, showErrors, outcome, notice) => {
+      const pending = client.getOrReturnError(`case/${answer}`, {}, showErrors);
+      if ("resolves" in outcome) await expect(pending).resolves.toBeNull();
+      else await expect(pending).rejects.toThrow(outcome.rejects);
+      expect(notices()).toEqual(notice === null ? [] : [notice]);
+    },
+  );
 
   it("treats an answer past the size limit as unreadable", async () => {
     await expect(client.get("case/huge", null, true)).rejects.toThrow("too large");
