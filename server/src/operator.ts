@@ -2,15 +2,25 @@
 // operator does elsewhere. Run `npm run operator -- help` for the commands.
 import { parseArgs } from "node:util";
 import {
+  acceptDriverBid,
   approve,
   createAccount,
   findAccount,
   lastCode,
+  makePassengerOffer,
   OperatorError,
+  postBooking,
+  readBooking,
+  readDevices,
+  readDriverState,
+  readLocations,
   readSettings,
   resetSetting,
+  sendPassengerMessage,
+  setDriverState,
   setSetting,
   type CodePurpose,
+  type DriverStateChanges,
 } from "./operatorClient.ts";
 
 const USAGE = `usage: npm run operator -- <command> [options]
@@ -27,6 +37,21 @@ commands:
   settings                        prints the server settings
   set-setting <key> <value>       sets one setting; the value is read as JSON, else as text
   reset-setting <key>             puts one setting back to its default
+
+  post-booking --from-lat N --from-lng N --from ADDRESS --to-lat N --to-lng N --to ADDRESS
+               [--passenger NAME] [--distance KM] [--duration MIN] [--passenger-amount NGN]
+      posts a passenger's booking and announces it to every driver
+      (give a negative number as --from-lng=-0.12)
+  booking <booking id>            prints a booking and the bids on it
+  passenger-offer <bid id> <amount>
+      the passenger names a price on a driver's bid
+  passenger-accept <bid id>       the passenger takes the driver's price: the ride starts
+  send-chat <bid id> <text>       the passenger writes in the ride's chat
+  locations <account id | +phone> prints the positions the driver's app posted
+  devices <account id | +phone>   prints the driver's registered socket ids and push tokens
+  driver-state <account id | +phone> [--likes N] [--can-go-offline true|false]
+               [--ticket-status processed|sent|...] [--no-ticket]
+      prints the driver's state, after making the changes given
 
 The server is ORVEL_SERVER_ROOT (default http://localhost:4010/); the operator secret is
 ORVEL_OPERATOR_SECRET (default: the local one).`;
@@ -45,6 +70,20 @@ const { values, positionals } = parseArgs({
     vehicle: { type: "boolean", default: false },
     status: { type: "string" },
     purpose: { type: "string" },
+    "from-lat": { type: "string" },
+    "from-lng": { type: "string" },
+    from: { type: "string" },
+    "to-lat": { type: "string" },
+    "to-lng": { type: "string" },
+    to: { type: "string" },
+    passenger: { type: "string" },
+    distance: { type: "string" },
+    duration: { type: "string" },
+    "passenger-amount": { type: "string" },
+    likes: { type: "string" },
+    "can-go-offline": { type: "string" },
+    "ticket-status": { type: "string" },
+    "no-ticket": { type: "boolean", default: false },
   },
 });
 
@@ -66,6 +105,25 @@ function settingValue(text: string): unknown {
   } catch {
     return text;
   }
+}
+
+/** A number option; absent stays absent, anything but a number stops with the usage. */
+function numberOption(name: keyof typeof values): number | undefined {
+  const given = values[name];
+  if (given === undefined) return undefined;
+  const value = Number(given);
+  if (typeof given !== "string" || given.trim() === "" || !Number.isFinite(value)) {
+    usage(`--${name} must be a number`);
+  }
+  return value;
+}
+
+/** An account id, or the id of the account of a phone ("+..."). */
+async function accountId(given: string): Promise<string> {
+  if (!given.startsWith("+")) return given;
+  const account = await findAccount(root, given);
+  if (!account) throw new OperatorError(404, `no account has the phone ${given}`);
+  return account._id;
 }
 
 async function run(): Promise<void> {
@@ -128,6 +186,91 @@ async function run(): Promise<void> {
       if (!first) usage("reset-setting needs a key");
       print(await resetSetting(root, first));
       return;
+    case "post-booking": {
+      const [latitude, longitude] = [numberOption("from-lat"), numberOption("from-lng")];
+      const [toLatitude, toLongitude] = [numberOption("to-lat"), numberOption("to-lng")];
+      if (
+        latitude === undefined ||
+        longitude === undefined ||
+        toLatitude === undefined ||
+        toLongitude === undefined ||
+        !values.from ||
+        !values.to
+      ) {
+        usage("post-booking needs --from-lat, --from-lng, --from, --to-lat, --to-lng and --to");
+      }
+      const { booking, delivered } = await postBooking(root, {
+        passenger: values.passenger ? { first_name: values.passenger } : undefined,
+        latitude,
+        longitude,
+        address: values.from,
+        latitude_destination: toLatitude,
+        longitude_destination: toLongitude,
+        address_destination: values.to,
+        distance: numberOption("distance"),
+        duration: numberOption("duration"),
+        passenger_amount: numberOption("passenger-amount"),
+      });
+      console.log(`announced to ${delivered} connection(s)`);
+      print(booking);
+      return;
+    }
+    case "booking":
+      if (!first) usage("booking needs a booking id");
+      print(await readBooking(root, first));
+      return;
+    case "passenger-offer": {
+      const amount = Number(second);
+      if (!first || second === undefined || !(amount > 0)) {
+        usage("passenger-offer needs a bid id and an amount above 0");
+      }
+      const { bid, delivered } = await makePassengerOffer(root, first, amount);
+      console.log(`sent to ${delivered} connection(s) of the driver`);
+      print(bid);
+      return;
+    }
+    case "passenger-accept": {
+      if (!first) usage("passenger-accept needs a bid id");
+      const { bid, delivered } = await acceptDriverBid(root, first);
+      console.log(`sent to ${delivered} connection(s) of the driver`);
+      print(bid);
+      return;
+    }
+    case "send-chat": {
+      if (!first || second === undefined) usage("send-chat needs a bid id and a text");
+      const { message, delivered } = await sendPassengerMessage(root, first, second);
+      console.log(`sent to ${delivered} connection(s) of the driver`);
+      print(message);
+      return;
+    }
+    case "locations":
+      if (!first) usage("locations needs an account id or a phone");
+      print(await readLocations(root, await accountId(first)));
+      return;
+    case "devices":
+      if (!first) usage("devices needs an account id or a phone");
+      print(await readDevices(root, await accountId(first)));
+      return;
+    case "driver-state": {
+      if (!first) usage("driver-state needs an account id or a phone");
+      const id = await accountId(first);
+      const changes: DriverStateChanges = {};
+      const likes = numberOption("likes");
+      if (likes !== undefined) changes.likes = likes;
+      const offline = values["can-go-offline"];
+      if (offline !== undefined) {
+        if (offline !== "true" && offline !== "false") usage("--can-go-offline is true or false");
+        changes.can_go_offline = offline === "true";
+      }
+      if (values["ticket-status"]) changes.ticket = { status: values["ticket-status"] };
+      if (values["no-ticket"]) changes.ticket = null;
+      print(
+        Object.keys(changes).length > 0
+          ? await setDriverState(root, id, changes)
+          : await readDriverState(root, id),
+      );
+      return;
+    }
     case undefined:
     case "help":
       console.log(USAGE);
