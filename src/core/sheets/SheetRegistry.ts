@@ -14,6 +14,8 @@ import {
 } from "./ActionSheets";
 import { NewBookingAcceptedSheet } from "../../transport/sheets/NewBookingAcceptedSheet";
 import { NewBookingSheet } from "../../transport/sheets/NewBookingSheet";
+import { CantGoOfflineSheet } from "../../transport/sheets/CantGoOfflineSheet";
+import { TicketInformationSheet } from "../../transport/sheets/TicketInformationSheet";
 import { bindSheet } from "./sheetControl";
 import { SHEET_TABLE } from "./sheetTable";
 import type { SheetComponentProps, SheetId } from "./SheetTypes";
@@ -27,6 +29,8 @@ const SHEET_COMPONENTS: { [Id in SheetId]: ComponentType<SheetComponentProps<Id>
   UpgradeAppSheet,
   NewBookingSheet,
   NewBookingAcceptedSheet,
+  CantGoOfflineSheet,
+  TicketInformationSheet,
 };
 
 // Every typed id must stand in the sheet table.

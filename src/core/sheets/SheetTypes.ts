@@ -4,6 +4,10 @@ import type {
   BookingSheetPayload,
   BookingSheetResult,
 } from "../../transport/sheets/NewBookingSheet";
+import type {
+  NoticeSheetPayload,
+  NoticeSheetResult,
+} from "../../transport/sheets/CantGoOfflineSheet";
 
 /** What a sheet's closing button hands back; the close row hands back {action: false}. */
 export interface SheetResult {
@@ -63,6 +67,8 @@ declare module "react-native-actions-sheet" {
     UpgradeAppSheet: SheetSpec<UpgradeAppSheetPayload, UpgradeAppSheetResult>;
     NewBookingSheet: SheetSpec<BookingSheetPayload, BookingSheetResult>;
     NewBookingAcceptedSheet: SheetSpec<BookingSheetPayload, BookingSheetResult>;
+    CantGoOfflineSheet: SheetSpec<NoticeSheetPayload, NoticeSheetResult>;
+    TicketInformationSheet: SheetSpec<NoticeSheetPayload, NoticeSheetResult>;
   }
 }
 

@@ -1,6 +1,7 @@
 import type { SheetComponentProps } from "../../core/sheets";
-import { BookingSheetBody } from "./NewBookingSheet";
+import { BookingSheetBody } from "./BookingSheetBody";
 
+/** Announces that a passenger took the driver's price: the booking is now a ride. */
 export function NewBookingAcceptedSheet({
   sheetId,
   payload,
