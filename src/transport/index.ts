@@ -2,3 +2,4 @@
 export { PeopleStack } from "./PeopleStack";
 export type * from "./PeopleStackParams";
 export type * from "./RideRecords";
+export * from "./widgets";
