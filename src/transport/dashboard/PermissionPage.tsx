@@ -1,0 +1,42 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import { Image, StyleSheet, useWindowDimensions, View } from "react-native";
+import { Button, Text } from "react-native-paper";
+
+import { handleOpenSettings } from "../../core/account";
+import { logo } from "../../core/root";
+
+export type MissingPermission = "location" | "notification";
+
+const TEXTS: Record<MissingPermission, string> = {
+  location: "To ensure you receive bookings, access to Location service is Required",
+  notification: "Please allow notifications, to ensure all features work correctly",
+};
+
+/** Shown in place of the dashboard while a required permission is missing. */
+export function PermissionPage({ missing }: { missing: MissingPermission }) {
+  const side = useWindowDimensions().width / 3;
+  return (
+    <View style={local.page} testID={`permission-page-${missing}`}>
+      {missing === "location" ? (
+        <MaterialCommunityIcons name="map-marker-radius" size={side} color="#d44638" />
+      ) : (
+        <Image source={logo} style={{ width: side, height: side }} resizeMode="contain" />
+      )}
+      <Text variant="titleMedium" style={local.text}>
+        {TEXTS[missing]}
+      </Text>
+      <Text variant="bodyMedium" style={local.hint}>
+        Please check your settings
+      </Text>
+      <Button mode="contained" onPress={() => handleOpenSettings()}>
+        Go to settings
+      </Button>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24, gap: 16 },
+  text: { textAlign: "center" },
+  hint: { textAlign: "center", color: "#888" },
+});

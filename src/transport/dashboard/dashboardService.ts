@@ -1,0 +1,34 @@
+import { RIDE_KEY } from "../../core/config/AppConstants";
+import { get, patch, StorageService } from "../../core/services";
+import type { HeldTicket, RideBid } from "../RideRecords";
+
+/** The answer of "accounts/load/data": its members stand beside `success`, not in `data`. */
+export interface DashboardData {
+  success: boolean;
+  likes?: number;
+  can_go_offline?: boolean;
+  /** The driver's active ride: an accepted bid. */
+  active_bid?: RideBid;
+  ticket?: HeldTicket;
+}
+
+/** The dashboard's data, or null for any answer without `success`. Rejects on a network failure. */
+export async function loadDashboardData(): Promise<DashboardData | null> {
+  const answer = await get("accounts/load/data");
+  return answer?.success === true ? (answer as DashboardData) : null;
+}
+
+export type RideClosing = "end" | "cancel";
+
+/**
+ * Ends or cancels the active ride (notices on) and, without waiting for the server, forgets the
+ * stored ride. Resolves once the server answered, whatever it said; rejects when it could not.
+ */
+export async function closeActiveRide(bid: RideBid, closing: RideClosing): Promise<void> {
+  const sent = patch(
+    `ride-bookings/driver/bids/${encodeURIComponent(String(bid._id))}/${closing}`,
+    {},
+  );
+  void StorageService.removeItem(RIDE_KEY).catch(() => undefined);
+  await sent;
+}
