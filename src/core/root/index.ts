@@ -5,6 +5,7 @@ export { appName } from "./appName";
 export { gateTree, type GateTree, type TabShellProps, type UserAuth } from "./gate";
 export { logo } from "./logo";
 export { playSound } from "./playSound";
+export { pusher } from "./pusher";
 export type { RootStackParams } from "./RootStack";
 export { watchCurrentPosition, getCurrentPosition } from "./positionTools";
 
