@@ -1,15 +1,28 @@
-import { FontAwesome, Feather } from "@expo/vector-icons";
+import { Feather, FontAwesome } from "@expo/vector-icons";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { NavigationContainer } from "@react-navigation/native";
+import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { APP_NAME, PRIMARY_COLOR } from "../config/AppConfiguration";
+import { isUserAccount, type UserAccount } from "../account/UserAccount";
+import type { BlocEvent } from "../bus/Bus";
+import { tabsBloc } from "../bus/buses";
 import { AppBlocContext, UserContext } from "../bus/contexts";
-import { PlaceholderScreen } from "../root/PlaceholderScreen";
+import { APP_NAME } from "../config/AppConfiguration";
+import { EVENT_KEYS, USER_KEY } from "../config/AppConstants";
+import { playSound } from "../root/playSound";
+import { pusher } from "../root/pusher";
 import type { TabShellProps } from "../root/gate";
 import { NoticeHost } from "../services/NoticeHost";
+import { StorageService } from "../services/StorageService";
 import { SheetHost } from "../sheets/SheetHost";
+import { useAppTheme } from "../ui/theme";
 import { SettingsStack } from "../../settings/SettingsStack";
+import { PeopleStack } from "../../transport/PeopleStack";
+import { loadChatsCounter, loadNotificationCounter, moreBadge, peopleBadge } from "./badges";
+import { createChannelRoad } from "./channelRoad";
+import { applyPageMarker, clearPageMarkers, isPageMarker } from "./pageMarkers";
+import { checkToken, requestUserPermission } from "./pushRegistration";
 
 export type MainTabParams = {
   PeopleStack: undefined;
@@ -18,17 +31,51 @@ export type MainTabParams = {
 
 const Tabs = createBottomTabNavigator<MainTabParams>();
 
-function PeopleStack() {
-  return (
-    <PlaceholderScreen
-      title="Dashboard"
-      text="Your account is approved. The driver's dashboard is not in this build yet."
-    />
-  );
+async function storedAccount(): Promise<UserAccount | null> {
+  try {
+    const stored = await StorageService.getItem(USER_KEY);
+    return isUserAccount(stored) ? stored : null;
+  } catch {
+    return null;
+  }
 }
 
-/** The approved driver's shell; it brings its own hosts and providers. */
+/**
+ * The approved driver's shell: the driver's stack and the "More" stack with their badges, and,
+ * while mounted, the real-time channel and the push registration. It brings its own hosts and
+ * providers, since the root draws it outside its own.
+ */
 export function MainTab({ blocRequest, user }: TabShellProps) {
+  const theme = useAppTheme();
+  const [unreadChats, setUnreadChats] = useState<unknown>([]);
+  const [noticeCount, setNoticeCount] = useState<unknown>(0);
+
+  useEffect(() => {
+    const reloadChats = () => void loadChatsCounter(setUnreadChats);
+    const road = createChannelRoad({ client: pusher, playSound, loadChatsCounter: reloadChats });
+
+    const onTabsEvent = (event: BlocEvent) => {
+      if (event.key === EVENT_KEYS.chats) reloadChats();
+      else if (event.key === EVENT_KEYS.notification) {
+        void loadNotificationCounter(setNoticeCount);
+      } else if (isPageMarker(event.key)) void applyPageMarker(event.key, event);
+    };
+
+    storedAccount()
+      .then((account) => road.initPusher(account))
+      .catch((error: unknown) => console.debug("channel start-up ended", error));
+    void checkToken();
+    const stopTabsEvents = tabsBloc.subscribe(onTabsEvent);
+    // After subscribing, since the bus replays the last marker event it carried before.
+    void clearPageMarkers();
+    void requestUserPermission();
+
+    return () => {
+      stopTabsEvents();
+      road.disconnectPusher().catch(() => undefined);
+    };
+  }, []);
+
   return (
     <AppBlocContext.Provider value={blocRequest}>
       <UserContext.Provider value={user}>
@@ -39,7 +86,7 @@ export function MainTab({ blocRequest, user }: TabShellProps) {
                 screenOptions={{
                   headerShown: false,
                   tabBarShowLabel: false,
-                  tabBarActiveTintColor: PRIMARY_COLOR,
+                  tabBarActiveTintColor: theme.colors.primary,
                   tabBarInactiveTintColor: "black",
                   tabBarStyle: { backgroundColor: "#fefefe" },
                 }}
@@ -49,6 +96,7 @@ export function MainTab({ blocRequest, user }: TabShellProps) {
                   component={PeopleStack}
                   options={{
                     tabBarLabel: "People",
+                    tabBarBadge: peopleBadge(unreadChats),
                     tabBarIcon: ({ color, size }) => (
                       <FontAwesome name="car" color={color} size={size} />
                     ),
@@ -59,6 +107,7 @@ export function MainTab({ blocRequest, user }: TabShellProps) {
                   component={SettingsStack}
                   options={{
                     tabBarLabel: "More",
+                    tabBarBadge: moreBadge(noticeCount),
                     tabBarIcon: ({ color, size }) => (
                       <Feather name="more-vertical" color={color} size={size} />
                     ),

@@ -1,0 +1,2 @@
+// The approved driver's shell.
+export { MainTab, type MainTabParams } from "./MainTab";
