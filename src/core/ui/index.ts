@@ -1,4 +1,5 @@
 // The shared UI kit.
+export { AppHeader, type AppHeaderMode, type AppHeaderProps } from "./AppHeader";
 export { ClickablePersonAvatar, PersonAvatar, personPhotoSource, type PersonLike } from "./Avatars";
 export * from "./Buttons";
 export { default as ActionButton } from "./Buttons";
@@ -6,6 +7,7 @@ export { APP_FONTS, useAppFonts } from "./fonts";
 export { IMAGES } from "./images";
 export { Loading, LoadingPage, LoadingSpinner, LoadingWave } from "./LoadingIndicators";
 export * from "./NumberFormatting";
+export { PhoneInput, type PhoneInputHandle, type PhoneInputProps } from "./PhoneInput";
 export { FONT_FAMILIES, styles } from "./SharedStyles";
 export { appTheme, useAppTheme, type AppTheme } from "./theme";
 export * from "./Typography";
