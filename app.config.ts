@@ -30,6 +30,15 @@ const config: ExpoConfig = {
   plugins: [
     "expo-font",
     "expo-secure-store",
+    // The location task's foreground service on Android.
+    [
+      "expo-location",
+      {
+        isAndroidForegroundServiceEnabled: true,
+        locationWhenInUsePermission:
+          "To ensure you receive bookings, access to Location service is Required",
+      },
+    ],
     [
       "expo-splash-screen",
       { image: "./assets/splash-icon.png", backgroundColor: "#000000", imageWidth: 200 },
