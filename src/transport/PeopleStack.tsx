@@ -1,13 +1,18 @@
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import type { NavigationAction, Router, StackNavigationState } from "@react-navigation/native";
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from "@react-navigation/native-stack";
 import { useEffect, useState } from "react";
+import { LogBox } from "react-native";
 
 import { USER_KEY } from "../core/config/AppConstants";
 import { StorageService } from "../core/services/StorageService";
 import { LoadingWave } from "../core/ui/LoadingIndicators";
 import { TransportDashboard } from "./dashboard/TransportDashboard";
+import { AcceptedBookingBids, MyBookingBids, PendingBookings } from "./bookings";
 import type { PeopleStackParams } from "./PeopleStackParams";
 import {
-  AcceptedBookingBids,
   AddBeneficiary,
   AddFunds,
   Beneficiaries,
@@ -25,8 +30,6 @@ import {
   DomAccountActivationPay,
   Invoice,
   KeyValueList,
-  MyBookingBids,
-  PendingBookings,
   RequestBankAccount,
   RideChat,
   SearchByHandle,
@@ -43,6 +46,43 @@ import {
 
 const Stack = createNativeStackNavigator<PeopleStackParams>();
 
+// The screens of this stack hand callbacks to the screens they open, by design.
+LogBox.ignoreLogs(["Non-serializable values were found in the navigation state"]);
+
+type PeopleState = StackNavigationState<PeopleStackParams>;
+
+/**
+ * Opening a route that already stands in the stack goes back to it and closes what is above
+ * it, so the dashboard (or any screen) is never stacked twice. React Navigation 7 pushes a
+ * second copy unless `navigate` is told to pop, so every navigate in this stack is.
+ */
+export function returnToStandingRoutes<Action extends NavigationAction>(
+  original: Router<PeopleState, Action>,
+): Partial<Router<PeopleState, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      if (action.type === "NAVIGATE") {
+        const payload = action.payload as { pop?: boolean } | undefined;
+        if (payload && payload.pop === undefined) {
+          return original.getStateForAction(
+            state,
+            { ...action, payload: { ...payload, pop: true } },
+            options,
+          );
+        }
+      }
+      return original.getStateForAction(state, action, options);
+    },
+  };
+}
+
+const shared: NativeStackNavigationOptions = {
+  gestureEnabled: true,
+  gestureDirection: "vertical",
+  headerTintColor: "#000",
+  title: "",
+};
+
 const modal = { presentation: "modal" } as const;
 const transparent = { headerTransparent: true } as const;
 const profile = { title: "profile" } as const;
@@ -54,16 +94,23 @@ export function PeopleStack() {
 
   // Read once; every outcome ends the wait, and the value serves nothing else.
   useEffect(() => {
+    let mounted = true;
     StorageService.getItem(USER_KEY)
       .catch(() => null)
-      .finally(() => setReady(true));
+      .finally(() => {
+        if (mounted) setReady(true);
+      });
+    return () => {
+      mounted = false;
+    };
   }, []);
 
   if (!ready) return <LoadingWave />;
   return (
     <Stack.Navigator
       initialRouteName="TransportDashboard"
-      screenOptions={{ gestureDirection: "vertical", headerTintColor: "#000", title: "" }}
+      screenOptions={shared}
+      UNSTABLE_router={returnToStandingRoutes}
     >
       <Stack.Screen name="User" component={User} options={profile} initialParams={fromUser} />
       <Stack.Screen

@@ -54,9 +54,6 @@ export const BookingTicket = placeholder<"BookingTicket">("Ticket payment");
 export const BidARide = placeholder<"BidARide">("Make your offer");
 export const ViewARide = placeholder<"ViewARide">("Active ride");
 export const RideChat = placeholder<"RideChat">("Ride chat");
-export const PendingBookings = placeholder<"PendingBookings">("Rides near me");
-export const MyBookingBids = placeholder<"MyBookingBids">("Ride bookings");
-export const AcceptedBookingBids = placeholder<"AcceptedBookingBids">("My completed rides");
 
 // The rider's test road.
 export const BookTest = placeholder<"BookTest">("Testing only");

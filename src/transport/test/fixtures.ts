@@ -71,3 +71,19 @@ export const validTicket: HeldTicket = {
   transaction_reference: "ref123",
   ticket_expiry_date: "2025-01-05T15:07:00",
 };
+
+/** A passenger's booking as the operator posts it on the stand-in; `label` names its ends. */
+export function passengerBooking(label: string, changes: Record<string, unknown> = {}) {
+  return {
+    passenger: { first_name: `Rider ${label}` },
+    latitude: 6.5244,
+    longitude: 3.3792,
+    address: `Pickup ${label}`,
+    latitude_destination: 6.4474,
+    longitude_destination: 3.4723,
+    address_destination: `Destination ${label}`,
+    distance: 12.5,
+    duration: 34,
+    ...changes,
+  };
+}

@@ -1,0 +1,73 @@
+import { FlatList, View } from "react-native";
+import { Button, Text } from "react-native-paper";
+
+import { ClickablePersonAvatar, LoadingWave } from "../../core/ui";
+import type { PeopleScreenProps } from "../PeopleStackParams";
+import type { RideBooking } from "../RideRecords";
+import { formatRideTime } from "../widgets";
+import { loadNearbyBookings } from "./bookingService";
+import {
+  EmptyRidesCard,
+  LIST_WINDOW,
+  listStyles,
+  rideKey,
+  RideCard,
+  RouteSummary,
+} from "./RideCardParts";
+import { useRideList } from "./useRideList";
+
+/** "Rides near me": the open bookings near the driver, each with a way to make an offer. */
+export function PendingBookings({ navigation }: PeopleScreenProps<"PendingBookings">) {
+  const { loaded, list, reload } = useRideList(loadNearbyBookings);
+
+  if (!loaded) return <LoadingWave />;
+
+  const makeOffer = (booking: RideBooking) =>
+    navigation.navigate("BidARide", {
+      activeRide: booking,
+      action: "new-offer",
+      callBack: () => {
+        void reload();
+        navigation.navigate("MyBookingBids");
+      },
+    });
+
+  return (
+    <FlatList
+      style={listStyles.page}
+      contentContainerStyle={listStyles.content}
+      data={list}
+      keyExtractor={rideKey}
+      {...LIST_WINDOW}
+      ListEmptyComponent={<EmptyRidesCard line="No rides found near you at this time" />}
+      renderItem={({ item }) => <BookingCard booking={item} onOffer={makeOffer} />}
+      testID="pending-bookings"
+    />
+  );
+}
+
+function BookingCard({
+  booking,
+  onOffer,
+}: {
+  booking: RideBooking;
+  onOffer: (booking: RideBooking) => void;
+}) {
+  return (
+    <RideCard testID="booking-card">
+      <View style={listStyles.person}>
+        <ClickablePersonAvatar user={booking.user} size={60} />
+        <View style={listStyles.personText}>
+          <Text variant="titleMedium">{booking.user?.first_name ?? ""}</Text>
+          <Text variant="bodySmall">{formatRideTime(booking.created_at)}</Text>
+        </View>
+      </View>
+      <RouteSummary ride={booking} />
+      <View style={listStyles.buttons}>
+        <Button mode="contained" icon="plus" onPress={() => onOffer(booking)}>
+          Make your offer
+        </Button>
+      </View>
+    </RideCard>
+  );
+}
