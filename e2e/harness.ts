@@ -96,6 +96,8 @@ export async function openApp(
   options: {
     stored?: Record<string, unknown>;
     geolocation?: { latitude: number; longitude: number };
+    /** Runs in every page before the app's own scripts. */
+    initScript?: () => void;
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
@@ -115,6 +117,7 @@ export async function openApp(
       sessionStorage.setItem("__seeded", "1");
     }, entries);
   }
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   await page.goto(BASE_URL);
   return { context, page };
