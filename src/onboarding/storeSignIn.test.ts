@@ -1,32 +1,12 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
-
 import { CHAT_TOKEN_KEY, TOKEN_KEY, USER_KEY } from "../core/config/AppConstants";
 import { StorageService } from "../core/services/StorageService";
-import { secureStoreContents } from "../core/test/secureStoreMock";
 import { storeSignIn } from "./storeSignIn";
-import { earlierAccountLeftovers, signedInUser } from "./test/fixtures";
-
-/** Every stored value, secrets included, by key. */
-async function everythingStored(): Promise<Record<string, unknown>> {
-  const keys = [...(await AsyncStorage.getAllKeys()), ...Object.keys(secureStoreContents())];
-  const pairs = await Promise.all(
-    keys.map(async (key) => [key, await StorageService.getItem(key)] as const),
-  );
-  return Object.fromEntries(pairs);
-}
-
-/** Watches the writes: each is held a moment, so one that is not awaited shows as overlap. */
-function watchWrites() {
-  const log: string[] = [];
-  const setItem = StorageService.setItem.bind(StorageService);
-  jest.spyOn(StorageService, "setItem").mockImplementation(async (key, value) => {
-    log.push(`start ${key}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    await setItem(key, value);
-    log.push(`end ${key}`);
-  });
-  return log;
-}
+import {
+  earlierAccountLeftovers,
+  everythingStored,
+  signedInUser,
+  watchWrites,
+} from "./test/fixtures";
 
 beforeEach(async () => {
   jest.restoreAllMocks();

@@ -1,4 +1,6 @@
 // Shared pieces of the signed-out road's tests.
+import AsyncStorage from "@react-native-async-storage/async-storage";
+
 import type { UserAccount } from "../../core/account/UserAccount";
 import type { AuthGateRequest } from "../../core/bus/AuthGateRequest";
 import {
@@ -12,6 +14,8 @@ import {
   VEHICLE_KEY,
 } from "../../core/config/AppConstants";
 import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
+import { StorageService } from "../../core/services/StorageService";
+import { secureStoreContents } from "../../core/test/secureStoreMock";
 
 /** A new Nigerian mobile number for each call, in national form with its leading zero. */
 let numbers = 0;
@@ -61,4 +65,34 @@ export function useServerAt(apiRoot: string, appMode?: string): void {
 export function gateRecorder() {
   const requests: AuthGateRequest[] = [];
   return { requests, tellGate: (request: AuthGateRequest) => requests.push(request) };
+}
+
+/** Every stored value, secrets included, by key. */
+export async function everythingStored(): Promise<Record<string, unknown>> {
+  const keys = [...(await AsyncStorage.getAllKeys()), ...Object.keys(secureStoreContents())];
+  const pairs = await Promise.all(
+    keys.map(async (key) => [key, await StorageService.getItem(key)] as const),
+  );
+  return Object.fromEntries(pairs);
+}
+
+/** Watches the writes: each is held a moment, so one that is not awaited shows as overlap. */
+export function watchWrites() {
+  const log: string[] = [];
+  const setItem = StorageService.setItem.bind(StorageService);
+  jest.spyOn(StorageService, "setItem").mockImplementation(async (key, value) => {
+    log.push(`start ${key}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await setItem(key, value);
+    log.push(`end ${key}`);
+  });
+  return log;
+}
+
+/**
+ * Waits out a notice's own hide timer and animation (which outlive the host's unmount), so that
+ * none fires after the suite ends.
+ */
+export function letNoticesFinish(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 2500));
 }
