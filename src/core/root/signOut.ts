@@ -4,6 +4,7 @@ import { rideBloc } from "../bus/buses";
 import { showFlashError } from "../services/Notices";
 import { beginPatch } from "../services/restClient";
 import { StorageService } from "../services/StorageService";
+import { signUpClear } from "../../onboarding/SignUpForm";
 
 export interface SignOutHooks {
   /** The server answered the sign-out call (whatever it said). */
@@ -44,6 +45,7 @@ async function clearSession(): Promise<boolean> {
  */
 export async function signOut(event: BlocEvent, hooks: SignOutHooks): Promise<void> {
   rideBloc.emit(event);
+  signUpClear();
   const call = beginPatch("accounts/logout", {}, false, false);
   call.result.then(
     () => hooks.onServerAnswered(),
