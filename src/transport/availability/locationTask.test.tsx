@@ -8,6 +8,7 @@ import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
 import { signOut } from "../../core/root/signOut";
 import { StorageService } from "../../core/services";
 import { foregroundService } from "../../platform/foregroundService";
+import { permissions } from "../../platform/permissions";
 import {
   grant,
   LAGOS,
@@ -182,6 +183,24 @@ describe("the location task", () => {
       await Promise.all(signOuts);
     });
     expect(runningAtClear).toEqual([false]);
+    await advance(20000);
+    expect(fixes).toHaveBeenCalledTimes(0);
+  });
+
+  it("starts nothing when the driver is signed out while the permission dialog is open", async () => {
+    driver = await newDriver(standIn);
+    grant();
+    let answer: (granted: boolean) => void = () => undefined;
+    jest
+      .spyOn(permissions, "requestLocationPermission")
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await renderDashboard();
+    await act(async () => {
+      bloc.emit({ key: "logout", data: { status: 401 } });
+      await Promise.all(signOuts);
+    });
+    await act(async () => answer(true));
+    expect(foregroundService.isRunning()).toBe(false);
     await advance(20000);
     expect(fixes).toHaveBeenCalledTimes(0);
   });
