@@ -22,7 +22,13 @@ if (typeof timing.markResourceTiming !== "function") {
   Object.assign(timing, { markResourceTiming: () => undefined });
 }
 const undici = require("undici") as typeof import("undici");
+// The preset's stream polyfill stalls undici's byte streams after the first 16 KiB of an
+// answer (a list of a hundred bookings never arrives); fetch needs Node's own streams.
+const webStreams = require("node:stream/web") as typeof import("node:stream/web");
 Object.assign(globalThis, {
+  ReadableStream: webStreams.ReadableStream,
+  WritableStream: webStreams.WritableStream,
+  TransformStream: webStreams.TransformStream,
   fetch: undici.fetch,
   Headers: undici.Headers,
   Request: undici.Request,
