@@ -3,3 +3,17 @@ export { PeopleStack } from "./PeopleStack";
 export type * from "./PeopleStackParams";
 export type * from "./RideRecords";
 export * from "./widgets";
+export {
+  AcceptedBookingBids,
+  loadAcceptedBookings,
+  loadDriverBids,
+  loadNearbyBookings,
+  MyBookingBids,
+  PendingBookings,
+  withdrawBid,
+} from "./bookings";
+export type {
+  BookingNotice,
+  BookingSheetPayload,
+  BookingSheetResult,
+} from "./sheets/NewBookingSheet";
