@@ -122,3 +122,15 @@ export async function openApp(
   await page.goto(BASE_URL);
   return { context, page };
 }
+
+/** What tells each tree of the gate apart, whatever its screens show. */
+export const TREES = {
+  signedOut: 'text="Get started"',
+  main: '[role="tab"][href="/PeopleStack"]',
+  setup: '[role="tab"][href="/SetupStack"]',
+} as const;
+
+/** Waits until the page shows the given tree. */
+export async function showsTree(page: Page, tree: keyof typeof TREES): Promise<void> {
+  await page.locator(TREES[tree]).first().waitFor({ timeout: 15000 });
+}

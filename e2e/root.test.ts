@@ -8,11 +8,15 @@ import { after, before, describe, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
 
 import { createAccount } from "../server/src/operatorClient";
-import { E2E_WEB_DIR, launchBrowser, openApp, startServer, type RunningServer } from "./harness";
+import {
+  E2E_WEB_DIR,
+  launchBrowser,
+  openApp,
+  showsTree,
+  startServer,
+  type RunningServer,
+} from "./harness";
 
-const SIGNED_OUT = "Orvel";
-const MAIN_TABS = "Dashboard";
-const SETUP_TABS = "Account setup";
 const OFFLINE = "Check internet connection";
 
 let browser: Browser;
@@ -64,10 +68,6 @@ async function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage));
 }
 
-async function shows(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).waitFor({ timeout: 15000 });
-}
-
 describe("first start with the server down", () => {
   let web: Awaited<ReturnType<typeof serveWebOnly>>;
   before(async () => {
@@ -85,7 +85,7 @@ describe("first start with the server down", () => {
     });
     const page = await context.newPage();
     await page.goto(web.url);
-    await shows(page, SIGNED_OUT);
+    await showsTree(page, "signedOut");
     assert.deepEqual((await storedKeys(page)).sort(), ["__tk", "__u"]);
     await context.close();
   });
@@ -113,7 +113,7 @@ describe("start with the server up", () => {
   test("a stored token of an approved account opens the main tabs", async () => {
     const { token, user } = await newAccount(true);
     const { page, context } = await openApp(browser, { stored: { __tk: token, __u: user } });
-    await shows(page, MAIN_TABS);
+    await showsTree(page, "main");
     assert.equal(await page.getByText(OFFLINE).count(), 0);
 
     // The banner follows the device's connection, over the main tabs only.
@@ -127,7 +127,7 @@ describe("start with the server up", () => {
   test("a stored token of an account under review opens the setup tabs", async () => {
     const { token, user } = await newAccount(false);
     const { page, context } = await openApp(browser, { stored: { __tk: token, __u: user } });
-    await shows(page, SETUP_TABS);
+    await showsTree(page, "setup");
     await context.close();
   });
 
@@ -136,7 +136,7 @@ describe("start with the server up", () => {
     const { page, context } = await openApp(browser, {
       stored: { __tk: "revoked-token", __u: user, __ntfcntr: 2, channel_name: "private-space-x" },
     });
-    await shows(page, SIGNED_OUT);
+    await showsTree(page, "signedOut");
     await page.waitForFunction(() => localStorage.length === 0, undefined, { timeout: 10000 });
     await context.close();
   });

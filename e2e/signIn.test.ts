@@ -7,15 +7,14 @@ import { promisify } from "node:util";
 import { after, before, describe, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
 
-import { launchBrowser, openApp, ROOT, startServer, type RunningServer } from "./harness";
+import { launchBrowser, openApp, ROOT, startServer, TREES, type RunningServer } from "./harness";
 
 const run = promisify(execFile);
 
 const PASSWORD = "road-test-pass";
 const LOGIN_PAGE = "Login with your phone number";
-// Each tree is told by its first tab's route, whatever its screens show.
-const MAIN_TABS = '[role="tab"][href="/PeopleStack"]';
-const SETUP_TABS = '[role="tab"][href="/SetupStack"]';
+const MAIN_TABS = TREES.main;
+const SETUP_TABS = TREES.setup;
 
 let browser: Browser;
 let server: RunningServer;

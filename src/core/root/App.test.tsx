@@ -19,8 +19,9 @@ import { App } from "./App";
 import { baseUrlDynamic } from "./baseUrlDynamic";
 import { gateTree, type UserAuth } from "./gate";
 
-const SIGNED_OUT = "Orvel";
-const MAIN_TABS = "Dashboard";
+// Each tree is told by something only it shows: the welcome page, or its first tab.
+const SIGNED_OUT = "Get started";
+const MAIN_TABS = /^People, tab/;
 const SETUP_TABS = "Account setup";
 const OFFLINE = " Check internet connection";
 
@@ -88,8 +89,12 @@ describe("App against the stand-in server", () => {
     await StorageService.setItem(USER_KEY, account.user);
   }
 
-  async function showsText(text: string) {
-    await waitFor(() => expect(screen.getByText(text)).toBeOnTheScreen(), { timeout: 5000 });
+  function find(what: string | RegExp) {
+    return screen.queryByText(what) ?? screen.queryByLabelText(what);
+  }
+
+  async function showsText(what: string | RegExp) {
+    await waitFor(() => expect(find(what)).toBeOnTheScreen(), { timeout: 5000 });
   }
 
   it("shows the splash, then the signed-out screens when nobody is signed in", async () => {
@@ -187,7 +192,7 @@ describe("App against the stand-in server", () => {
       bloc.emit({ data: { authUser: { user: approved.user, token: approved.token } } });
       bloc.emit({ key: "notification", data: {} });
     });
-    expect(screen.getByText(MAIN_TABS)).toBeOnTheScreen();
+    expect(find(MAIN_TABS)).toBeOnTheScreen();
     expect(await StorageService.getItem(TOKEN_KEY)).toBe(approved.token);
   });
 
@@ -202,10 +207,12 @@ describe("App against the stand-in server", () => {
   });
 
   it("checks the pending counters at mount and again on a return from the background", async () => {
-    let onChange: (state: AppLifecycleState) => void = () => undefined;
+    // The dashboard listens too, so every listener hears each change.
+    const listeners = new Set<(state: AppLifecycleState) => void>();
+    const onChange = (state: AppLifecycleState) => listeners.forEach((listener) => listener(state));
     jest.spyOn(appLifecycle, "subscribe").mockImplementation((listener) => {
-      onChange = listener;
-      return () => undefined;
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     });
     jest.spyOn(appLifecycle, "current").mockReturnValue("active");
     await signedInAs(approved);
