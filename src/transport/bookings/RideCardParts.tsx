@@ -101,11 +101,15 @@ const local = StyleSheet.create({
   figures: { flexDirection: "row", flexWrap: "wrap", gap: 16, marginTop: 4 },
 });
 
-/** Windowing of the ride lists: only a few screens' worth of cards exist at any time. */
+/**
+ * Windowing of the ride lists: only a few screens' worth of cards exist at any time. Batches
+ * of 16 every 30 ms keep a fast scroll through a thousand cards fed without long frames.
+ */
 export const LIST_WINDOW = {
   initialNumToRender: 6,
-  maxToRenderPerBatch: 8,
-  windowSize: 7,
+  maxToRenderPerBatch: 16,
+  updateCellsBatchingPeriod: 30,
+  windowSize: 11,
   removeClippedSubviews: Platform.OS === "android",
 } as const;
 
