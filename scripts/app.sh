@@ -4,10 +4,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/install.sh
 PORT="${ORVEL_PORT:-4010}"
-export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
-export EXPO_PUBLIC_SERVER_ROOT="${EXPO_PUBLIC_SERVER_ROOT:-http://localhost:$PORT/}"
 echo "exporting the web app"
-npx expo export --platform web --output-dir dist >/dev/null
+bash scripts/export-web.sh "${EXPO_PUBLIC_SERVER_ROOT:-http://localhost:$PORT/}" dist
 mkdir -p server/data
 echo "the app is at http://localhost:$PORT/"
 cd server

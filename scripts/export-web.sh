@@ -1,0 +1,12 @@
+#!/usr/bin/env bash
+# Exports the web app pointed at one server: export-web.sh SERVER_ROOT OUTPUT_DIR
+set -euo pipefail
+cd "$(dirname "$0")/.."
+ROOT_URL="$1"
+DIR="$2"
+# Metro's transform cache (under the temp folder) does not key on the EXPO_PUBLIC_ values it
+# inlines, so each server address gets a cache of its own and another's is never reused.
+CACHE_TMP="${TMPDIR:-/tmp}/orvel-metro-$(printf '%s' "$ROOT_URL" | cksum | cut -d' ' -f1)"
+mkdir -p "$CACHE_TMP"
+TMPDIR="$CACHE_TMP" EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_PUBLIC_SERVER_ROOT="$ROOT_URL" \
+  npx expo export --platform web --output-dir "$DIR" >/dev/null
