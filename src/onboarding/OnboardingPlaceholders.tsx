@@ -1,9 +1,9 @@
 // Steps of the signed-out stack that are not in this build yet. Each says so honestly and has
 // its route's typed props, so the real screen replaces it one for one.
 import { StyleSheet, View } from "react-native";
-import { Text } from "react-native-paper";
 
 import { AppHeader } from "../core/ui/AppHeader";
+import { PlaceholderPage } from "../core/ui/PlaceholderPage";
 import type { OnboardingRoute, OnboardingScreenProps } from "./OnboardingStackParams";
 
 function placeholder<Route extends OnboardingRoute>(
@@ -14,14 +14,7 @@ function placeholder<Route extends OnboardingRoute>(
     return (
       <View style={local.screen}>
         {options.ownHeader && <AppHeader backgroundColor="#fff" onBack={navigation.goBack} />}
-        <View style={local.page} testID="placeholder-screen">
-          <Text variant="titleLarge" accessibilityRole="header">
-            {title}
-          </Text>
-          <Text variant="bodyMedium" style={local.text}>
-            This step is not in this build yet.
-          </Text>
-        </View>
+        <PlaceholderPage title={title} text="This step is not in this build yet." />
       </View>
     );
   }
@@ -44,6 +37,4 @@ export const PasswordReset = placeholder<"PasswordReset">("Password reset", { ow
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#fff" },
-  page: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
-  text: { marginTop: 12, textAlign: "center", color: "#555" },
 });

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
-import { PlaceholderScreen } from "../core/root/PlaceholderScreen";
+import { PlaceholderPage } from "../core/ui/PlaceholderPage";
 
 export type SettingsStackParams = {
   Settings: undefined;
@@ -9,12 +9,7 @@ export type SettingsStackParams = {
 const Stack = createNativeStackNavigator<SettingsStackParams>();
 
 function Settings() {
-  return (
-    <PlaceholderScreen
-      title="Settings"
-      text="Account settings are not in this build yet; they arrive with a later update."
-    />
-  );
+  return <PlaceholderPage title="Settings" text="Account settings are not in this build yet." />;
 }
 
 /** The stack of the "More" tab; it takes nothing from its host. */

@@ -7,7 +7,7 @@ import { useEffect } from "react";
 import { APP_NAME, PRIMARY_COLOR } from "../core/config/AppConfiguration";
 import { USER_KEY } from "../core/config/AppConstants";
 import { UserContext } from "../core/bus/contexts";
-import { PlaceholderScreen } from "../core/root/PlaceholderScreen";
+import { PlaceholderPage } from "../core/ui/PlaceholderPage";
 import type { TabShellProps } from "../core/root/gate";
 import { StorageService } from "../core/services/StorageService";
 import { SettingsStack } from "../settings/SettingsStack";
@@ -26,7 +26,7 @@ const Stack = createNativeStackNavigator<SetupStackParams>();
 
 function SetupHome() {
   return (
-    <PlaceholderScreen
+    <PlaceholderPage
       title="Account setup"
       text="Your account is under review. The profile and vehicle set-up screens are not in this build yet."
     />

@@ -1,22 +1,11 @@
 // Screens of the driver's stack that are not in this build yet. Each says so honestly and
 // takes its route's typed parameters, so the real screen replaces it one for one.
-import { StyleSheet, View } from "react-native";
-import { Text } from "react-native-paper";
-
+import { PlaceholderPage } from "../core/ui/PlaceholderPage";
 import type { PeopleRoute, PeopleScreenProps } from "./PeopleStackParams";
 
 function placeholder<Route extends PeopleRoute>(title: string) {
   function Placeholder(_props: PeopleScreenProps<Route>) {
-    return (
-      <View style={local.page} testID="placeholder-screen">
-        <Text variant="titleLarge" accessibilityRole="header">
-          {title}
-        </Text>
-        <Text variant="bodyMedium" style={local.text}>
-          This page is not in this build yet.
-        </Text>
-      </View>
-    );
+    return <PlaceholderPage title={title} />;
   }
   Placeholder.displayName = `${title.replace(/\W/g, "")}Placeholder`;
   return Placeholder;
@@ -62,14 +51,3 @@ export const BookARideForm = placeholder<"BookARideForm">("Where to?");
 export const BookARideFormAutoComplete = placeholder<"BookARideFormAutoComplete">("Where to?");
 export const BookARideFormConfirm = placeholder<"BookARideFormConfirm">("Confirm your ride");
 export const BookingBids = placeholder<"BookingBids">("Choose your driver");
-
-const local = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 24,
-    backgroundColor: "#fff",
-  },
-  text: { marginTop: 12, textAlign: "center", color: "#555" },
-});
