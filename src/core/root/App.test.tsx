@@ -170,9 +170,11 @@ describe("App against the stand-in server", () => {
   });
 
   it("ends signed out, with the store cleared each time, after two logout events in a row", async () => {
-    await signedInAs(approved);
+    // The setup tabs send nothing of their own, so only these two events reach the root: the
+    // main tabs' dashboard could meet the ended session's 401 and send a third.
+    await signedInAs(underReview);
     await renderWithTheme(<App />);
-    await showsText(MAIN_TABS);
+    await showsText(SETUP_TABS);
     const clear = jest.spyOn(AsyncStorage, "clear");
     clear.mockClear();
     await act(async () => {
