@@ -60,7 +60,7 @@ const DEFAULT_BASE: Record<RestFamily, keyof typeof BASE_URLS> = {
 /** How a call reacts to a 401 and to a failure. */
 type Style = "read" | "write" | "upload";
 
-interface CallSpec {
+interface CallPlan {
   method: "GET" | "POST" | "PATCH" | "DELETE";
   family: RestFamily;
   path: string;
@@ -129,13 +129,13 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-function notify(spec: CallSpec, message: string): void {
-  if (spec.showErrors) showFlashError(TITLE, message);
+function notify(call: CallPlan, message: string): void {
+  if (call.showErrors) showFlashError(TITLE, message);
 }
 
-function fail(spec: CallSpec, reason: unknown): never {
+function fail(call: CallPlan, reason: unknown): never {
   const error = asError(reason);
-  notify(spec, spec.style === "upload" ? error.message || UNABLE_TO_COMPLETE : UNABLE_TO_PROCESS);
+  notify(call, call.style === "upload" ? error.message || UNABLE_TO_COMPLETE : UNABLE_TO_PROCESS);
   throw error;
 }
 
@@ -155,32 +155,32 @@ function messageOf(body: unknown): string {
   return UNABLE_TO_COMPLETE;
 }
 
-async function bodyOf(spec: CallSpec): Promise<string | FormData | undefined> {
-  if (spec.form !== undefined) {
-    return spec.form instanceof FormData ? spec.form : buildMultipartForm(spec.form);
+async function bodyOf(call: CallPlan): Promise<string | FormData | undefined> {
+  if (call.form !== undefined) {
+    return call.form instanceof FormData ? call.form : buildMultipartForm(call.form);
   }
-  return spec.json === undefined ? undefined : JSON.stringify(spec.json);
+  return call.json === undefined ? undefined : JSON.stringify(call.json);
 }
 
-async function exchange<T>(spec: CallSpec, headers: Record<string, string>): Answer<T> {
+async function exchange<T>(call: CallPlan, headers: Record<string, string>): Answer<T> {
   let response: Response;
   try {
-    const url = baseFor(spec.family) + spec.path + queryString(spec.params);
-    response = await fetch(url, { method: spec.method, headers, body: await bodyOf(spec) });
+    const url = baseFor(call.family) + call.path + queryString(call.params);
+    response = await fetch(url, { method: call.method, headers, body: await bodyOf(call) });
   } catch (error) {
-    return fail(spec, error);
+    return fail(call, error);
   }
 
   if (response.status === 401) {
-    if (!spec.logoutOn401) return null;
+    if (!call.logoutOn401) return null;
     logout(response);
     // A read resolves nothing; a write fails, so that its caller's catch runs.
-    if (spec.style === "read") return null;
-    return fail(spec, new Error(LOGGED_OUT));
+    if (call.style === "read") return null;
+    return fail(call, new Error(LOGGED_OUT));
   }
 
-  if (response.status === 417 && spec.on417) {
-    spec.on417(417, () => readJson(response));
+  if (response.status === 417 && call.on417) {
+    call.on417(417, () => readJson(response));
     return null;
   }
 
@@ -188,28 +188,28 @@ async function exchange<T>(spec: CallSpec, headers: Record<string, string>): Ans
   try {
     body = await readJson(response);
   } catch (error) {
-    return fail(spec, error);
+    return fail(call, error);
   }
 
   if (response.ok) return body as ApiEnvelope<T> | null;
 
-  if (spec.reportAnyStatus) {
-    if (!spec.showErrors) throw new Error(NO_RESULT);
-    notify(spec, messageOf(body));
+  if (call.reportAnyStatus) {
+    if (!call.showErrors) throw new Error(NO_RESULT);
+    notify(call, messageOf(body));
     return null;
   }
-  if (response.status < 500) notify(spec, messageOf(body));
+  if (response.status < 500) notify(call, messageOf(body));
   return null;
 }
 
-function begin<T>(spec: CallSpec): PendingCall<T> {
+function begin<T>(call: CallPlan): PendingCall<T> {
   const headers = headersFor(
-    spec.form !== undefined ? "multipart" : "json",
-    spec.style === "upload" ? "Bearer" : "bearer",
+    call.form !== undefined ? "multipart" : "json",
+    call.style === "upload" ? "Bearer" : "bearer",
   );
   return {
     headersBuilt: headers.then(() => undefined),
-    result: headers.then((built) => exchange<T>(spec, built)),
+    result: headers.then((built) => exchange<T>(call, built)),
   };
 }
 

@@ -53,22 +53,25 @@ export type UpgradeAppSheetPayload = Record<string, never>;
 export type UpgradeAppSheetResult = { action: "update" };
 
 /** A sheet's payload and result, as the sheet table below binds them to its id. */
-export type SheetSpec<Payload, Result> = SheetDefinition<{ payload: Payload; returnValue: Result }>;
+export type SheetTyping<Payload, Result> = SheetDefinition<{
+  payload: Payload;
+  returnValue: Result;
+}>;
 
 // The typed table of every sheet id: the payload a caller must pass and the result it gets.
 // A new sheet adds one line here (with an `import type` of its payload and result) and its
 // component to SheetRegistry.ts; the id must also stand in sheetTable.ts.
 declare module "react-native-actions-sheet" {
   interface Sheets {
-    ConfirmSheet: SheetSpec<ConfirmSheetPayload, ConfirmSheetResult>;
-    InfoSheet: SheetSpec<InfoSheetPayload, InfoSheetResult>;
-    SingleButtonSheet: SheetSpec<SingleButtonSheetPayload, SingleButtonSheetResult>;
-    SuccessSheet: SheetSpec<SuccessSheetPayload, SuccessSheetResult>;
-    UpgradeAppSheet: SheetSpec<UpgradeAppSheetPayload, UpgradeAppSheetResult>;
-    NewBookingSheet: SheetSpec<BookingSheetPayload, BookingSheetResult>;
-    NewBookingAcceptedSheet: SheetSpec<BookingSheetPayload, BookingSheetResult>;
-    CantGoOfflineSheet: SheetSpec<NoticeSheetPayload, NoticeSheetResult>;
-    TicketInformationSheet: SheetSpec<NoticeSheetPayload, NoticeSheetResult>;
+    ConfirmSheet: SheetTyping<ConfirmSheetPayload, ConfirmSheetResult>;
+    InfoSheet: SheetTyping<InfoSheetPayload, InfoSheetResult>;
+    SingleButtonSheet: SheetTyping<SingleButtonSheetPayload, SingleButtonSheetResult>;
+    SuccessSheet: SheetTyping<SuccessSheetPayload, SuccessSheetResult>;
+    UpgradeAppSheet: SheetTyping<UpgradeAppSheetPayload, UpgradeAppSheetResult>;
+    NewBookingSheet: SheetTyping<BookingSheetPayload, BookingSheetResult>;
+    NewBookingAcceptedSheet: SheetTyping<BookingSheetPayload, BookingSheetResult>;
+    CantGoOfflineSheet: SheetTyping<NoticeSheetPayload, NoticeSheetResult>;
+    TicketInformationSheet: SheetTyping<NoticeSheetPayload, NoticeSheetResult>;
   }
 }
 
