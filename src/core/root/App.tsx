@@ -19,7 +19,7 @@ import { StorageService } from "../services/StorageService";
 import { SheetHost } from "../sheets/SheetHost";
 import { MainTab } from "../tabs/MainTab";
 import { SetupTab } from "../../setup/SetupTab";
-import { OnboardingStack } from "../../onboarding/OnboardingStack";
+import { OnboardingStack } from "../../onboarding";
 import { appLifecycle } from "../../platform/appState";
 import { launchScreen } from "../../platform/launchScreen";
 import { network, type Connected } from "../../platform/network";

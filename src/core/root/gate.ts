@@ -1,4 +1,4 @@
-import type { UserAccount } from "../account/UserAccount";
+import { isFullyApproved, type UserAccount } from "../account/UserAccount";
 import type { AuthGateRequest } from "../bus/AuthGateRequest";
 
 /** The gate's input: the last request taken, or a loading / signed-out marker; null after {}. */
@@ -19,6 +19,5 @@ export type GateTree = "loading" | "signedOut" | "approved" | "setup";
 export function gateTree(userAuth: UserAuth): GateTree {
   if (userAuth && userAuth.isLoading === true) return "loading";
   if (!userAuth || !userAuth.user) return "signedOut";
-  const { is_approved, is_approved_vehicle } = userAuth.user;
-  return is_approved === true && is_approved_vehicle === true ? "approved" : "setup";
+  return isFullyApproved(userAuth.user) ? "approved" : "setup";
 }

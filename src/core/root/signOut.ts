@@ -4,7 +4,7 @@ import { rideBloc } from "../bus/buses";
 import { showFlashError } from "../services/Notices";
 import { beginPatch } from "../services/restClient";
 import { StorageService } from "../services/StorageService";
-import { signUpClear } from "../../onboarding/SignUpForm";
+import { signUpClear } from "../../onboarding";
 
 export interface SignOutHooks {
   /** The server answered the sign-out call (whatever it said). */

@@ -106,10 +106,6 @@ export function bindSheet(id: SheetId, component: ElementType): void {
   registerSheet(id, component);
 }
 
-export function isSheetRegistered(id: string): boolean {
-  return registeredIds.has(id);
-}
-
 type PayloadArgs<Id extends SheetId> =
   Record<string, never> extends SheetPayloadOf<Id>
     ? [payload?: SheetPayloadOf<Id>]
