@@ -1,5 +1,9 @@
 import { installWebGeolocationPolyfill } from "expo-location";
 
+import { fixFrom, type PositionFix } from "./positionFix";
+
+export type { PositionFix };
+
 /** The app-wide position source: the standard geolocation object, backed by the platform. */
 export interface PositionSource {
   /** Backs the app's geolocation object with the platform's location service; once, at start. */
@@ -8,27 +12,6 @@ export interface PositionSource {
   geolocation(): Geolocation | null;
   /** One position fix with the source's default options; null when none comes or none can. */
   currentPosition(): Promise<PositionFix | null>;
-}
-
-/** A position in degrees. */
-export interface PositionFix {
-  latitude: number;
-  longitude: number;
-}
-
-/** One fix from a geolocation object, without options; never rejects. */
-export function fixFrom(geolocation: Geolocation | null): Promise<PositionFix | null> {
-  if (!geolocation) return Promise.resolve(null);
-  return new Promise((resolve) => {
-    try {
-      geolocation.getCurrentPosition(
-        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
-        () => resolve(null),
-      );
-    } catch {
-      resolve(null);
-    }
-  });
 }
 
 function current(): Geolocation | null {

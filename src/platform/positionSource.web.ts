@@ -1,4 +1,5 @@
-import type { PositionFix, PositionSource } from "./positionSource";
+import { fixFrom } from "./positionFix";
+import type { PositionSource } from "./positionSource";
 
 export type { PositionFix, PositionSource } from "./positionSource";
 
@@ -10,13 +11,5 @@ function current(): Geolocation | null {
 export const positionSource: PositionSource = {
   install: () => undefined,
   geolocation: current,
-  currentPosition: () =>
-    new Promise<PositionFix | null>((resolve) => {
-      const geolocation = current();
-      if (!geolocation) return resolve(null);
-      geolocation.getCurrentPosition(
-        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
-        () => resolve(null),
-      );
-    }),
+  currentPosition: () => fixFrom(current()),
 };
