@@ -481,6 +481,24 @@ describe("unmount", () => {
     expect(client.calls.at(-1)).toBe("disconnect");
   });
 
+  it("sets up no channel when unmounted before the stored account was read", async () => {
+    let answerRead!: () => void;
+    const readHeld = new Promise<void>((resolve) => (answerRead = resolve));
+    const read = StorageService.getItem.bind(StorageService);
+    jest.spyOn(StorageService, "getItem").mockImplementation(async (key: string) => {
+      if (key === USER_KEY) await readHeld;
+      return read(key);
+    });
+    const view = await renderWithTheme(
+      <MainTab blocRequest={() => undefined} user={driver} userAuth={{ user: driver }} />,
+    );
+    await act(async () => view.unmount());
+    answerRead();
+    await settle();
+    expect(client.calls).toEqual([]);
+    expect(await read(CHANNEL_NAME_KEY)).toBeNull();
+  });
+
   it("leaves an already disconnected client alone", async () => {
     client.stateAfterConnect = "DISCONNECTED";
     const view = await mountTabs();

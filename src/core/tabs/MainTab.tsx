@@ -4,17 +4,15 @@ import { NavigationContainer } from "@react-navigation/native";
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { isUserAccount, type UserAccount } from "../account/UserAccount";
 import type { BlocEvent } from "../bus/Bus";
 import { tabsBloc } from "../bus/buses";
 import { AppBlocContext, UserContext } from "../bus/contexts";
 import { APP_NAME } from "../config/AppConfiguration";
-import { EVENT_KEYS, USER_KEY } from "../config/AppConstants";
+import { EVENT_KEYS } from "../config/AppConstants";
 import { playSound } from "../root/playSound";
 import { pusher } from "../root/pusher";
 import type { TabShellProps } from "../root/gate";
 import { NoticeHost } from "../services/NoticeHost";
-import { StorageService } from "../services/StorageService";
 import { SheetHost } from "../sheets/SheetHost";
 import { useAppTheme } from "../ui/theme";
 import { SettingsStack } from "../../settings/SettingsStack";
@@ -30,15 +28,6 @@ export type MainTabParams = {
 };
 
 const Tabs = createBottomTabNavigator<MainTabParams>();
-
-async function storedAccount(): Promise<UserAccount | null> {
-  try {
-    const stored = await StorageService.getItem(USER_KEY);
-    return isUserAccount(stored) ? stored : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The approved driver's shell: the driver's stack and the "More" stack with their badges, and,
@@ -61,9 +50,7 @@ export function MainTab({ blocRequest, user }: TabShellProps) {
       } else if (isPageMarker(event.key)) void applyPageMarker(event.key, event);
     };
 
-    storedAccount()
-      .then((account) => road.initPusher(account))
-      .catch((error: unknown) => console.debug("channel start-up ended", error));
+    road.start().catch((error: unknown) => console.debug("channel start-up ended", error));
     void checkToken();
     const stopTabsEvents = tabsBloc.subscribe(onTabsEvent);
     // After subscribing, since the bus replays the last marker event it carried before.

@@ -1,12 +1,13 @@
 // The real-time road of the main tabs: the channel start-up, the routing of each channel event
 // to the booking sheets and the chat buses, and the disconnect.
-import type { UserAccount } from "../account/UserAccount";
+import { isUserAccount, type UserAccount } from "../account/UserAccount";
 import { chatBloc, rideChatBloc } from "../bus/buses";
 import {
   CHANNEL_NAME_KEY,
   CHANNELS,
   EVENT_KEYS,
   NOTIFICATION_CHATS_COUNT_KEY,
+  USER_KEY,
 } from "../config/AppConstants";
 import { SETTINGS } from "../config/settings";
 import { StorageService } from "../services/StorageService";
@@ -30,6 +31,8 @@ export interface ChannelRoadOptions {
 }
 
 export interface ChannelRoad {
+  /** Reads the stored account, then runs `initPusher` with it (null when none is stored). */
+  start(): Promise<void>;
   initPusher(user: UserAccount | null): Promise<void>;
   handlePusherChannels(event: ChannelEvent): Promise<void>;
   handleChatEvent(event: ChannelEvent): Promise<void>;
@@ -57,6 +60,11 @@ async function stored(key: string): Promise<unknown> {
   }
 }
 
+async function storedAccount(): Promise<UserAccount | null> {
+  const account = await stored(USER_KEY);
+  return isUserAccount(account) ? account : null;
+}
+
 function isBookingEvent(name: string): name is keyof typeof BOOKING_SHEETS {
   return Object.hasOwn(BOOKING_SHEETS, name);
 }
@@ -71,6 +79,8 @@ export function createChannelRoad({
   playSound,
   loadChatsCounter,
 }: ChannelRoadOptions): ChannelRoad {
+  let ended = false;
+
   async function handleChatEvent(event: ChannelEvent): Promise<void> {
     const message = parsed(event.data);
     if (!message.ok) return;
@@ -143,11 +153,20 @@ export function createChannelRoad({
     }
   }
 
+  async function start(): Promise<void> {
+    const account = await storedAccount();
+    // The tabs may have gone while the store answered: a start now would connect behind them,
+    // and would take the one client over from the tabs shown next.
+    if (ended) return;
+    await initPusher(account);
+  }
+
   async function disconnectPusher(): Promise<void> {
+    ended = true;
     // Also a connection still being made: left alone, it would connect later and route events
     // into whatever the app shows after these tabs.
     if (client.getConnectionState() !== "DISCONNECTED") await client.disconnect();
   }
 
-  return { initPusher, handlePusherChannels, handleChatEvent, disconnectPusher };
+  return { start, initPusher, handlePusherChannels, handleChatEvent, disconnectPusher };
 }
