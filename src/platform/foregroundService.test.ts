@@ -120,6 +120,47 @@ describe("the foreground service's task loop", () => {
     expect(calls).toEqual(["start Service", "stop", "start Service", "stop"]);
   });
 
+  it("stops the phone's service only once its start has finished, and starts it after a stop", async () => {
+    const calls: string[] = [];
+    const pending: (() => void)[] = [];
+    const slow = (name: string) => () =>
+      new Promise<void>((resolve) => {
+        calls.push(`${name} begun`);
+        pending.push(() => {
+          calls.push(`${name} done`);
+          resolve();
+        });
+      });
+    const service = createForegroundService({ start: slow("start"), stop: slow("stop") });
+    // Lets each call end in turn, with the promise turns the next one needs to begin.
+    const finish = async () => {
+      for (let turn = 0; turn < 50; turn += 1) {
+        pending.shift()?.();
+        await Promise.resolve();
+      }
+    };
+
+    const started = service.start(NOTICE);
+    const stopped = service.stopAll();
+    const again = service.start(NOTICE);
+    await Promise.resolve();
+    expect(calls).toEqual(["start begun"]);
+    await finish();
+    await Promise.all([started, stopped, again]);
+    expect(calls).toEqual([
+      "start begun",
+      "start done",
+      "stop begun",
+      "stop done",
+      "start begun",
+      "start done",
+    ]);
+    expect(service.isRunning()).toBe(true);
+    const last = service.stopAll();
+    await finish();
+    await last;
+  });
+
   it("keeps a task's next due time across a quick stop and start", async () => {
     const service = createForegroundService();
     const { task, runs } = recordingTask("watch", 10000);

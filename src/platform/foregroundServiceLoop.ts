@@ -67,6 +67,14 @@ export interface ForegroundLoop extends ForegroundService {
 export function createForegroundService(system: SystemService | null = null): ForegroundLoop {
   const entries = new Map<string, Entry>();
   let timer: ReturnType<typeof setInterval> | null = null;
+  // The phone's service starts and stops one call after the other: a stop that came while its
+  // start was still under way would otherwise find nothing to stop and leave the notice up.
+  let systemWork: Promise<void> = Promise.resolve();
+
+  function afterSystemWork(work: () => Promise<void>, failure: string): Promise<void> {
+    systemWork = systemWork.then(work).catch((error: unknown) => console.debug(failure, error));
+    return systemWork;
+  }
 
   function runTask(entry: Entry, now: number): void {
     const { task } = entry;
@@ -91,14 +99,9 @@ export function createForegroundService(system: SystemService | null = null): Fo
     async start(notice) {
       if (timer !== null) return;
       timer = setInterval(() => loop.tick(), TICK_MS);
-      if (system) {
-        try {
-          await system.start(notice);
-        } catch (error) {
-          // Without the phone's service the loop still runs while the app is in front.
-          console.debug("foreground service not started", error);
-        }
-      }
+      if (!system) return;
+      // Without the phone's service the loop still runs while the app is in front.
+      await afterSystemWork(() => system.start(notice), "foreground service not started");
     },
 
     async stopAll() {
@@ -106,13 +109,8 @@ export function createForegroundService(system: SystemService | null = null): Fo
       const wasRunning = timer !== null;
       if (timer !== null) clearInterval(timer);
       timer = null;
-      if (system && wasRunning) {
-        try {
-          await system.stop();
-        } catch (error) {
-          console.debug("foreground service not stopped", error);
-        }
-      }
+      if (!system || !wasRunning) return;
+      await afterSystemWork(() => system.stop(), "foreground service not stopped");
     },
 
     isRunning: () => timer !== null,
