@@ -149,6 +149,10 @@ describe("TransportDashboard against the stand-in server", () => {
       expect(screen.queryByText(" You have an active Ride", exact)).toBeNull();
       expect(screen.getByText("No valid ticket")).toBeOnTheScreen();
       expect(screen.getByTestId("likes-count")).toHaveTextContent("-");
+      expect(screen.getByText("Toggle your visibility", exact)).toBeOnTheScreen();
+      expect(
+        screen.getByText("You ll not be able to accept bookings when offline", exact),
+      ).toBeOnTheScreen();
     });
 
     it.each([

@@ -147,10 +147,10 @@ export function TransportDashboard({ navigation }: PeopleScreenProps<"TransportD
       <BookingTicket ticket={data.ticket} onTicket={() => navigation.navigate("BookingTickets")} />
       <View style={local.visibility}>
         <View style={local.visibilityTexts}>
-          <Text variant="titleMedium">
-            {"Toggle your visibility "}
+          <View style={local.visibilityHeading}>
+            <Text variant="titleMedium">Toggle your visibility</Text>
             <Feather name="wifi" size={16} />
-          </Text>
+          </View>
           <Text variant="bodySmall" style={local.hint}>
             You ll not be able to accept bookings when offline
           </Text>
@@ -190,6 +190,7 @@ const local = StyleSheet.create({
     gap: 12,
   },
   visibilityTexts: { flex: 1 },
+  visibilityHeading: { flexDirection: "row", alignItems: "center", gap: 6 },
   hint: { color: "grey" },
   search: { marginHorizontal: 16, marginTop: 8 },
 });
