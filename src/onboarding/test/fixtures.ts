@@ -2,7 +2,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import type { UserAccount } from "../../core/account/UserAccount";
-import type { AuthGateRequest } from "../../core/bus/AuthGateRequest";
 import {
   CHANNEL_NAME_KEY,
   CHAT_TOKEN_KEY,
@@ -59,12 +58,6 @@ export function useServerAt(apiRoot: string, appMode?: string): void {
   }
   baseUrlDynamic.endpoints = { guest: apiRoot, api: apiRoot };
   if (appMode !== undefined) baseUrlDynamic.app_mode = appMode;
-}
-
-/** Records what screens hand the root's gate. */
-export function gateRecorder() {
-  const requests: AuthGateRequest[] = [];
-  return { requests, tellGate: (request: AuthGateRequest) => requests.push(request) };
 }
 
 /** Every stored value, secrets included, by key. */
