@@ -10,6 +10,9 @@ const LOCAL_SERVER = "http://localhost:4010/";
 
 /** Where the stand-in (or real) server lives; the other defaults derive from it. */
 export const SERVER_ROOT = text(process.env.EXPO_PUBLIC_SERVER_ROOT, LOCAL_SERVER);
+const serverUrl = new URL(SERVER_ROOT);
+// A server reached over HTTPS has its channel service behind TLS too, on the same default port.
+const serverTls = serverUrl.protocol === "https:";
 
 export const SETTINGS = Object.freeze({
   /** The REST server's API root; ends in "/api/v1/". */
@@ -29,11 +32,11 @@ export const SETTINGS = Object.freeze({
   channelKey: text(process.env.EXPO_PUBLIC_CHANNEL_KEY, "orvel-local-key"),
   channelCluster: text(process.env.EXPO_PUBLIC_CHANNEL_CLUSTER, "eu"),
   /** Host and port of a self-hosted channel service; empty means the provider's own. */
-  channelHost: text(process.env.EXPO_PUBLIC_CHANNEL_HOST, new URL(SERVER_ROOT).hostname),
+  channelHost: text(process.env.EXPO_PUBLIC_CHANNEL_HOST, serverUrl.hostname),
   channelPort: Number(
-    text(process.env.EXPO_PUBLIC_CHANNEL_PORT, new URL(SERVER_ROOT).port || "80"),
+    text(process.env.EXPO_PUBLIC_CHANNEL_PORT, serverUrl.port || (serverTls ? "443" : "80")),
   ),
-  channelTls: text(process.env.EXPO_PUBLIC_CHANNEL_TLS, "false") === "true",
+  channelTls: text(process.env.EXPO_PUBLIC_CHANNEL_TLS, String(serverTls)) === "true",
   /** Hosted card checkout page. */
   checkoutUrl: text(process.env.EXPO_PUBLIC_CHECKOUT_URL, `${SERVER_ROOT}checkout/`),
 });
