@@ -104,6 +104,9 @@ const local = StyleSheet.create({
 /**
  * Windowing of the ride lists: only a few screens' worth of cards exist at any time. Batches
  * of 16 every 30 ms keep a fast scroll through a thousand cards fed without long frames.
+ * Cards keep their natural height (addresses wrap, narrow screens wrap the figures, phones
+ * scale the text), so there is no fixed item layout: the list learns each height as it draws,
+ * and a jump far past the drawn cards reaches them over several frames.
  */
 export const LIST_WINDOW = {
   initialNumToRender: 6,
