@@ -8,6 +8,7 @@ import { bloc } from "../bus/buses";
 import { COUNTER_EVENT_DELAY_MS } from "../bus/checkNotification";
 import { NOTIFICATION_NOTICE_COUNT_KEY, TOKEN_KEY, USER_KEY } from "../config/AppConstants";
 import { StorageService } from "../services/StorageService";
+import { showSheet } from "../sheets/sheetControl";
 import { deadRoot } from "../test/caseServer";
 import * as secureStoreMock from "../test/secureStoreMock";
 import { approvedAccount, vehicleUnderReview } from "../test/fixtures";
@@ -185,6 +186,30 @@ describe("App against the stand-in server", () => {
     expect(clear).toHaveBeenCalledTimes(2);
     expect(await StorageService.getItem(TOKEN_KEY)).toBeNull();
   });
+
+  it.each([
+    ["a sign-out", () => bloc.emit({ key: "logout", data: { status: 401 } }), SIGNED_OUT],
+    ["a refresh", (user: UserAccount) => bloc.request({ user, refresh: true }), SETUP_TABS],
+  ])(
+    "closes a sheet of the setup tree, with no result, when %s replaces it",
+    async (_case, send, next) => {
+      await signedInAs(underReview);
+      await renderWithTheme(<App />);
+      await showsText(SETUP_TABS);
+      let answer: unknown = "waiting";
+      await act(async () => {
+        void showSheet("ConfirmSheet", { title: "Send for review?", message: "" }).then(
+          (result) => (answer = result),
+        );
+      });
+      await showsText("Send for review?");
+
+      await act(async () => send(underReview.user));
+      await waitFor(() => expect(answer).toBeUndefined());
+      await showsText(next);
+      expect(screen.queryByText("Send for review?")).toBeNull();
+    },
+  );
 
   it("ignores events on the app bus with another key or none", async () => {
     await signedInAs(approved);

@@ -35,7 +35,10 @@ const requestGate = (request: AuthGateRequest) => bloc.request(request);
 const emitOnBloc = bloc.emit;
 const loading = () => ({ user: null, isLoading: true });
 
-/** The notice host and the sheet host around a tree, with the contexts it needs. */
+/**
+ * The notice host and the sheet host around a tree, with the contexts it needs. Each tree has
+ * hosts of its own, so the sheets of one tree close (their callers get no result) when it goes.
+ */
 function RootHosts(props: {
   user: UserAccount | null;
   withAuthBloc: boolean;
@@ -145,14 +148,14 @@ export function App() {
   const tree = gateTree(userAuth);
   if (tree === "loading") {
     return (
-      <RootHosts user={user} withAuthBloc>
+      <RootHosts key={tree} user={user} withAuthBloc>
         <RootNavigation route="Splash" />
       </RootHosts>
     );
   }
   if (tree === "signedOut") {
     return (
-      <RootHosts user={user} withAuthBloc={false}>
+      <RootHosts key={tree} user={user} withAuthBloc={false}>
         <StatusBar
           backgroundColor="#61dafb"
           animated
@@ -173,7 +176,7 @@ export function App() {
     );
   }
   return (
-    <RootHosts user={user} withAuthBloc>
+    <RootHosts key={tree} user={user} withAuthBloc>
       <SetupTab blocRequest={requestGate} user={user} userAuth={userAuth} />
     </RootHosts>
   );
