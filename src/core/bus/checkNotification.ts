@@ -1,4 +1,4 @@
-import type { UserAccount } from "../account/UserAccount";
+import { isUserAccount } from "../account/UserAccount";
 import {
   NOTIFICATION_CHATS_COUNT_KEY,
   NOTIFICATION_ENGAGEMENTS_COUNT_KEY,
@@ -48,8 +48,7 @@ function writeThenAnnounce(key: string, value: unknown, bus: Bus, eventKey: stri
  */
 export async function checkNotification(): Promise<void> {
   try {
-    const user = await StorageService.getItem<UserAccount>(USER_KEY);
-    if (!isRecord(user) || typeof user._id !== "string" || user._id === "") return;
+    if (!isUserAccount(await StorageService.getItem(USER_KEY))) return;
 
     const answer = await get<PendingCounts>("accounts/pending/notifications", {}, false, false);
     if (!isRecord(answer) || answer.success !== true) return;

@@ -1,4 +1,4 @@
-import type { UserAccount } from "../account/UserAccount";
+import { isUserAccount, type UserAccount } from "../account/UserAccount";
 import type { AuthGateRequest } from "../bus/AuthGateRequest";
 import { USER_KEY } from "../config/AppConstants";
 import { get } from "../services/restClient";
@@ -38,10 +38,6 @@ export function applyServerSettings(answer: unknown): boolean {
   return true;
 }
 
-function isAccount(value: unknown): value is UserAccount {
-  return isRecord(value) && typeof value._id === "string" && value._id !== "";
-}
-
 /**
  * Loads the server settings, then the account, and says what the gate should show: {user} for a
  * stored account, {} otherwise. Never rejects.
@@ -54,7 +50,7 @@ export async function loadSettingsAndAccount(): Promise<AuthGateRequest> {
     applyServerSettings(settings);
 
     const account = await get<UserAccount>("accounts/view");
-    if (!isRecord(account) || !isAccount(account.data)) return {};
+    if (!isRecord(account) || !isUserAccount(account.data)) return {};
     await StorageService.setItem(USER_KEY, account.data);
     return { user: account.data };
   } catch {
