@@ -32,12 +32,22 @@ function drawnIndexes(): number[] {
   });
 }
 
+type Drawn = ReturnType<typeof screen.getByTestId>;
+
+/** The list's cell around a card: the element whose layout the list listens to. */
+function cellOf(card: Drawn): Drawn {
+  let node: Drawn | null = card;
+  while (node && typeof node.props.onLayout !== "function") node = node.parent;
+  if (!node) throw new Error("a card outside any list cell");
+  return node;
+}
+
 /** Reports each drawn card's frame, as the platform does after laying it out. */
 async function layOutCards() {
   for (const card of screen.queryAllByTestId("booking-card")) {
     const pickup = within(card).getByText(/^Pickup \d+$/);
     const index = Number(String(pickup.props.children).slice("Pickup ".length)) - 1;
-    await fireEvent(card, "layout", {
+    await fireEvent(cellOf(card), "layout", {
       nativeEvent: {
         layout: { x: 0, y: index * CARD_HEIGHT, width: VIEWPORT.width, height: CARD_HEIGHT },
       },
