@@ -1,15 +1,14 @@
-import { FlatList, View } from "react-native";
-import { Text } from "react-native-paper";
+import { FlatList } from "react-native";
 
 import { LoadingWave, PersonAvatar } from "../../core/ui";
 import type { PeopleScreenProps } from "../PeopleStackParams";
 import type { RideBooking } from "../RideRecords";
-import { formatRideTime } from "../widgets";
 import { loadAcceptedBookings } from "./bookingService";
 import {
   EmptyRidesCard,
   LIST_WINDOW,
   listStyles,
+  PassengerLine,
   rideKey,
   RideCard,
   RouteSummary,
@@ -41,13 +40,7 @@ export function AcceptedBookingBids(_props: PeopleScreenProps<"AcceptedBookingBi
 function TakenRideCard({ booking }: { booking: RideBooking }) {
   return (
     <RideCard testID="taken-ride-card">
-      <View style={listStyles.person}>
-        <PersonAvatar user={booking.user} size={30} />
-        <View style={listStyles.personText}>
-          <Text variant="titleMedium">{booking.user?.first_name ?? ""}</Text>
-          <Text variant="bodySmall">{formatRideTime(booking.created_at)}</Text>
-        </View>
-      </View>
+      <PassengerLine booking={booking} avatar={<PersonAvatar user={booking.user} size={30} />} />
       <RouteSummary ride={booking} />
     </RideCard>
   );

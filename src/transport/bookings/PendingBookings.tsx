@@ -1,15 +1,15 @@
 import { FlatList, View } from "react-native";
-import { Button, Text } from "react-native-paper";
+import { Button } from "react-native-paper";
 
 import { ClickablePersonAvatar, LoadingWave } from "../../core/ui";
 import type { PeopleScreenProps } from "../PeopleStackParams";
 import type { RideBooking } from "../RideRecords";
-import { formatRideTime } from "../widgets";
 import { loadNearbyBookings } from "./bookingService";
 import {
   EmptyRidesCard,
   LIST_WINDOW,
   listStyles,
+  PassengerLine,
   rideKey,
   RideCard,
   RouteSummary,
@@ -55,13 +55,10 @@ function BookingCard({
 }) {
   return (
     <RideCard testID="booking-card">
-      <View style={listStyles.person}>
-        <ClickablePersonAvatar user={booking.user} size={60} />
-        <View style={listStyles.personText}>
-          <Text variant="titleMedium">{booking.user?.first_name ?? ""}</Text>
-          <Text variant="bodySmall">{formatRideTime(booking.created_at)}</Text>
-        </View>
-      </View>
+      <PassengerLine
+        booking={booking}
+        avatar={<ClickablePersonAvatar user={booking.user} size={60} />}
+      />
       <RouteSummary ride={booking} />
       <View style={listStyles.buttons}>
         <Button mode="contained" icon="plus" onPress={() => onOffer(booking)}>

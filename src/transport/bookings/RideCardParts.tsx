@@ -5,7 +5,13 @@ import { Text } from "react-native-paper";
 
 import { styles, toDecimal } from "../../core/ui";
 import type { RideBooking } from "../RideRecords";
-import { DistanceIcon, DurationIcon, JourneyEndIcon, JourneyStartIcon } from "../widgets";
+import {
+  DistanceIcon,
+  DurationIcon,
+  formatRideTime,
+  JourneyEndIcon,
+  JourneyStartIcon,
+} from "../widgets";
 
 function textOf(value: unknown): string {
   return typeof value === "string" ? value : "";
@@ -13,6 +19,19 @@ function textOf(value: unknown): string {
 
 function figureOf(value: unknown): string {
   return toDecimal(typeof value === "number" || typeof value === "string" ? value : undefined);
+}
+
+/** The passenger's photo beside their first name and the booking's time. */
+export function PassengerLine({ booking, avatar }: { booking: RideBooking; avatar: ReactNode }) {
+  return (
+    <View style={listStyles.person}>
+      {avatar}
+      <View style={listStyles.personText}>
+        <Text variant="titleMedium">{booking.user?.first_name ?? ""}</Text>
+        <Text variant="bodySmall">{formatRideTime(booking.created_at)}</Text>
+      </View>
+    </View>
+  );
 }
 
 /** "From" and "To" over the two addresses, then the booking's distance and duration. */
