@@ -142,19 +142,28 @@ interface CircleProps<U> {
   onPress?: MatchPress<U>;
 }
 
+interface BadgeProps {
+  showBadge?: boolean;
+  badgeCounter?: number | string;
+}
+
 function Circle({
   size,
   outline,
   onPress,
   testID,
+  badgeSize,
+  showBadge,
+  badgeCounter,
   children,
 }: {
   size: number;
   outline: string;
   onPress: () => void;
   testID: string;
+  badgeSize?: number;
   children: ReactNode;
-}) {
+} & BadgeProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -167,13 +176,13 @@ function Circle({
       ]}
     >
       {children}
+      {showBadge ? (
+        <Badge size={badgeSize} style={local.badge}>
+          {badgeCounter}
+        </Badge>
+      ) : null}
     </TouchableOpacity>
   );
-}
-
-interface BadgeProps {
-  showBadge?: boolean;
-  badgeCounter?: number | string;
 }
 
 export function RoseButton<U>({
@@ -189,13 +198,11 @@ export function RoseButton<U>({
       outline="green"
       testID="rose-button"
       onPress={() => onPress?.(USER_MATCH_ACTION.ROSE, user)}
+      badgeSize={14}
+      showBadge={showBadge}
+      badgeCounter={badgeCounter}
     >
       <MaterialCommunityIcons name="flower" size={size / 2} color="#d20000" />
-      {showBadge ? (
-        <Badge size={14} style={local.badge}>
-          {badgeCounter}
-        </Badge>
-      ) : null}
     </Circle>
   );
 }
@@ -213,13 +220,11 @@ export function GemButton<U>({
       outline="green"
       testID="gem-button"
       onPress={() => onPress?.(USER_MATCH_ACTION.GEM, user)}
+      badgeSize={18}
+      showBadge={showBadge}
+      badgeCounter={badgeCounter}
     >
       <MaterialCommunityIcons name="diamond-stone" size={size / 2} color="#035988" />
-      {showBadge ? (
-        <Badge size={18} style={local.badge}>
-          {badgeCounter}
-        </Badge>
-      ) : null}
     </Circle>
   );
 }
