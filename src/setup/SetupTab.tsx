@@ -5,11 +5,10 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useEffect } from "react";
 
 import { APP_NAME, PRIMARY_COLOR } from "../core/config/AppConfiguration";
-import { USER_KEY } from "../core/config/AppConstants";
 import { UserContext } from "../core/bus/contexts";
 import { PlaceholderPage } from "../core/ui/PlaceholderPage";
 import type { TabShellProps } from "../core/root/gate";
-import { StorageService } from "../core/services/StorageService";
+import { UserService } from "../core/account/UserService";
 import { SettingsStack } from "../settings/SettingsStack";
 
 export type SetupTabParams = {
@@ -45,7 +44,7 @@ function SetupStack() {
 export function SetupTab({ user }: TabShellProps) {
   useEffect(() => {
     // Read once when the shell mounts; the value is not used.
-    StorageService.getItem(USER_KEY).catch(() => undefined);
+    UserService.getUser().catch(() => undefined);
   }, []);
 
   return (

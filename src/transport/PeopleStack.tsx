@@ -6,8 +6,7 @@ import {
 import { useEffect, useState } from "react";
 import { LogBox } from "react-native";
 
-import { USER_KEY } from "../core/config/AppConstants";
-import { StorageService } from "../core/services/StorageService";
+import { UserService } from "../core/account/UserService";
 import { LoadingWave } from "../core/ui/LoadingIndicators";
 import { TransportDashboard } from "./dashboard/TransportDashboard";
 import { AcceptedBookingBids, MyBookingBids, PendingBookings } from "./bookings";
@@ -95,7 +94,7 @@ export function PeopleStack() {
   // Read once; every outcome ends the wait, and the value serves nothing else.
   useEffect(() => {
     let mounted = true;
-    StorageService.getItem(USER_KEY)
+    UserService.getUser()
       .catch(() => null)
       .finally(() => {
         if (mounted) setReady(true);
