@@ -95,7 +95,7 @@ describe("App against the stand-in server", () => {
   }
 
   async function showsText(what: string | RegExp) {
-    await waitFor(() => expect(find(what)).toBeOnTheScreen(), { timeout: 5000 });
+    await waitFor(() => expect(find(what)).toBeOnTheScreen());
   }
 
   it("shows the splash, then the signed-out screens when nobody is signed in", async () => {

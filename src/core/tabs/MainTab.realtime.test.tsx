@@ -92,9 +92,6 @@ afterEach(async () => {
   });
 });
 
-// Events cross a real socket; a loaded machine takes longer than the default second.
-const CHANNEL_WAIT = { timeout: 5000 };
-
 async function closeSheet() {
   await act(async () => {
     fireEvent.press(screen.getByLabelText("Close"));
@@ -120,32 +117,29 @@ it("rings, shows the booking, registers the socket and lights the chat badge, ov
 
   // A passenger's booking, announced on the home channel.
   const { booking } = await postBooking(standIn.root, PLACES);
-  expect(await screen.findByText("New Booking request", {}, CHANNEL_WAIT)).toBeOnTheScreen();
+  expect(await screen.findByText("New Booking request")).toBeOnTheScreen();
   expect(screen.getByText(PLACES.address)).toBeOnTheScreen();
   expect(screen.getByText(PLACES.address_destination)).toBeOnTheScreen();
   expect(doorbell).toHaveBeenCalledTimes(1);
   await closeSheet();
-  await waitFor(() => expect(screen.queryByText("New Booking request")).toBeNull(), CHANNEL_WAIT);
+  await waitFor(() => expect(screen.queryByText("New Booking request")).toBeNull());
 
   // The driver's offer, then the passenger's message on the driver's own channel.
   const offer = await post<{ _id: string }>(`ride-bookings/${booking._id}/bids`, { amount: 2500 });
   const bidId = offer?.data?._id ?? "";
   const { message } = await sendPassengerMessage(standIn.root, bidId, "I am at the gate");
-  expect(await screen.findByText("New", {}, CHANNEL_WAIT)).toBeOnTheScreen();
+  expect(await screen.findByText("New")).toBeOnTheScreen();
   expect(await StorageService.getItem(NOTIFICATION_CHATS_COUNT_KEY)).toEqual([message._id]);
 
   // The passenger takes the offer: the driver's channel announces it, then chat-routes it.
   await StorageService.removeItem(NOTIFICATION_CHATS_COUNT_KEY);
   await acceptDriverBid(standIn.root, bidId);
-  expect(
-    await screen.findByText("Congrats! Booking confirmed", {}, CHANNEL_WAIT),
-  ).toBeOnTheScreen();
+  expect(await screen.findByText("Congrats! Booking confirmed")).toBeOnTheScreen();
   expect(doorbell).toHaveBeenCalledTimes(2);
   expect(await StorageService.getItem(NOTIFICATION_CHATS_COUNT_KEY)).toBeNull();
   await closeSheet();
-  await waitFor(
-    async () => expect(await StorageService.getItem(NOTIFICATION_CHATS_COUNT_KEY)).toEqual([null]),
-    CHANNEL_WAIT,
+  await waitFor(async () =>
+    expect(await StorageService.getItem(NOTIFICATION_CHATS_COUNT_KEY)).toEqual([null]),
   );
 
   await act(async () => view.unmount());

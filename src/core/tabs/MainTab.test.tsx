@@ -184,11 +184,8 @@ describe("channel start-up", () => {
     await mountTabs();
     expect(await client.authorise(`${CHANNELS.space}-${"0".repeat(24)}`)).toBe(false);
     expect(await screen.findByText("You may not subscribe to this channel")).toBeOnTheScreen();
-    await waitFor(
-      () => expect(screen.queryByText("You may not subscribe to this channel")).toBeNull(),
-      {
-        timeout: 4000,
-      },
+    await waitFor(() =>
+      expect(screen.queryByText("You may not subscribe to this channel")).toBeNull(),
     );
   });
 
@@ -198,9 +195,7 @@ describe("channel start-up", () => {
     expect(await client.authorise(HOME)).toBe(false);
     expect(await screen.findByText("Unable to process your request")).toBeOnTheScreen();
     expect((await readDevices(standIn.root, driver._id)).socket_ids).toEqual([]);
-    await waitFor(() => expect(screen.queryByText("Unable to process your request")).toBeNull(), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(screen.queryByText("Unable to process your request")).toBeNull());
   });
 
   it("ends quietly when setting the client up fails", async () => {
