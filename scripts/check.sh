@@ -10,8 +10,10 @@ step install; bash scripts/install.sh
 step lint; npx eslint . --max-warnings 0
 step format; npx prettier --check .
 step types; npx tsc --noEmit -p . && (cd server && npx tsc -p .)
-step jest; npx jest --ci --passWithNoTests
+step jest; npx jest --ci --passWithNoTests ${JEST_WORKERS:+--maxWorkers=$JEST_WORKERS}
 step server tests; (cd server && npm test)
-step android export; npx expo export --platform android --output-dir /tmp/orvel-android-export >/dev/null
+ANDROID_DIR="$(mktemp -d "${TMPDIR:-/tmp}/orvel-android-XXXXXX")"
+trap 'rm -rf "$ANDROID_DIR"' EXIT
+step android export; npx expo export --platform android --output-dir "$ANDROID_DIR" >/dev/null
 step web export; bash scripts/export-e2e.sh
 step browser tests; npm run e2e
