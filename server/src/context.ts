@@ -8,9 +8,11 @@ import { DriverStateStore } from "./driverStateStore.ts";
 import { LocationStore } from "./locationStore.ts";
 import { StandInMessages } from "./messages.ts";
 import { PendingCounters } from "./pending.ts";
+import { Reviews } from "./reviews.ts";
 import { Rides } from "./rides.ts";
 import { SessionStore } from "./sessions.ts";
 import { SettingsStore, defaultSettings } from "./settingsStore.ts";
+import { VehicleStore } from "./vehicleStore.ts";
 
 export interface ServerConfig {
   /** Bearer secret of the operator endpoints. */
@@ -42,6 +44,8 @@ export interface ServerContext {
   devices: DeviceStore;
   driverStates: DriverStateStore;
   rides: Rides;
+  vehicles: VehicleStore;
+  reviews: Reviews;
 }
 
 export function createContext(
@@ -53,11 +57,13 @@ export function createContext(
   const bookings = new BookingStore(db, now);
   const bids = new BidStore(db, now);
   const locations = new LocationStore(db, now);
+  const vehicles = new VehicleStore(db, now);
+  const accounts = new AccountStore(db, now, vehicles);
   return {
     config,
     db,
     now,
-    accounts: new AccountStore(db, now),
+    accounts,
     sessions: new SessionStore(db, now),
     challenges: new ChallengeStore(
       db,
@@ -73,5 +79,7 @@ export function createContext(
     devices: new DeviceStore(db, now),
     driverStates: new DriverStateStore(db),
     rides: new Rides(db, bookings, bids, locations, config.bookingRadiusKm),
+    vehicles,
+    reviews: new Reviews(db, accounts, vehicles, now),
   };
 }

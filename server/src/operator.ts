@@ -5,6 +5,8 @@ import {
   acceptDriverBid,
   approve,
   createAccount,
+  fillProfile,
+  fillVehicle,
   findAccount,
   lastCode,
   makePassengerOffer,
@@ -15,12 +17,16 @@ import {
   readDriverState,
   readLocations,
   readSettings,
+  readVehicle,
+  refuse,
   resetSetting,
   sendPassengerMessage,
   setDriverState,
   setSetting,
   type CodePurpose,
   type DriverStateChanges,
+  type ProfileMembers,
+  type VehicleMembers,
 } from "./operatorClient.ts";
 
 const USAGE = `usage: npm run operator -- <command> [options]
@@ -31,6 +37,14 @@ commands:
       creates an account and prints its sign-in token, then the account
   approve <account id | +phone> [--account] [--vehicle] [--status TEXT]
       approves the driver and/or the vehicle (both when neither flag is given)
+  refuse <account id | +phone> --reason TEXT [--account] [--vehicle]
+      refuses the driver and/or the vehicle (both when neither flag is given) with a reason
+  fill-profile <account id | +phone> [JSON]
+      sets the driver-profile members (photo, licence, city); a sample that meets the
+      checklist when no JSON is given
+  fill-vehicle <account id | +phone> [JSON]
+      sets the vehicle's details and document photos; a complete sample when no JSON is given
+  vehicle <account id | +phone>   prints the driver's vehicle
   find-account <+phone>           prints the account of a phone
   last-code <+phone> [--purpose sign-up|password-reset]
       prints the latest code the stand-in sent to the phone
@@ -69,6 +83,7 @@ const { values, positionals } = parseArgs({
     account: { type: "boolean", default: false },
     vehicle: { type: "boolean", default: false },
     status: { type: "string" },
+    reason: { type: "string" },
     purpose: { type: "string" },
     "from-lat": { type: "string" },
     "from-lng": { type: "string" },
@@ -118,6 +133,18 @@ function numberOption(name: keyof typeof values): number | undefined {
   return value;
 }
 
+/** A JSON object given on the command line; anything else stops with the usage. */
+function membersOption<T>(given: string | undefined, what: string): T | undefined {
+  if (given === undefined) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(given);
+    if (typeof parsed === "object" && parsed !== null && !Array.isArray(parsed)) return parsed as T;
+  } catch {
+    // reported below
+  }
+  return usage(`${what} must be a JSON object such as '{"city_name":"Ikeja"}'`);
+}
+
 /** An account id, or the id of the account of a phone ("+..."). */
 async function accountId(given: string): Promise<string> {
   if (!given.startsWith("+")) return given;
@@ -157,6 +184,43 @@ async function run(): Promise<void> {
       );
       return;
     }
+    case "refuse": {
+      if (!first) usage("refuse needs an account id or a phone");
+      if (!values.reason?.trim()) usage("refuse needs --reason");
+      const both = !values.account && !values.vehicle;
+      print(
+        await refuse(root, await accountId(first), {
+          reason: values.reason,
+          account: both || values.account ? true : undefined,
+          vehicle: both || values.vehicle ? true : undefined,
+        }),
+      );
+      return;
+    }
+    case "fill-profile":
+      if (!first) usage("fill-profile needs an account id or a phone");
+      print(
+        await fillProfile(
+          root,
+          await accountId(first),
+          membersOption<ProfileMembers>(second, "the profile"),
+        ),
+      );
+      return;
+    case "fill-vehicle":
+      if (!first) usage("fill-vehicle needs an account id or a phone");
+      print(
+        await fillVehicle(
+          root,
+          await accountId(first),
+          membersOption<VehicleMembers>(second, "the vehicle"),
+        ),
+      );
+      return;
+    case "vehicle":
+      if (!first) usage("vehicle needs an account id or a phone");
+      print(await readVehicle(root, await accountId(first)));
+      return;
     case "find-account": {
       if (!first) usage("find-account needs a phone");
       const account = await findAccount(root, first);

@@ -1,52 +1,28 @@
 import { Feather } from "@expo/vector-icons";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { useEffect } from "react";
 
-import { APP_NAME, PRIMARY_COLOR } from "../core/config/AppConfiguration";
 import { UserContext } from "../core/bus/contexts";
-import { PlaceholderPage } from "../core/ui/PlaceholderPage";
+import { APP_NAME, PRIMARY_COLOR } from "../core/config/AppConfiguration";
 import type { TabShellProps } from "../core/root/gate";
-import { UserService } from "../core/account/UserService";
-import { SettingsStack } from "../settings/SettingsStack";
+import { SettingsStack } from "../settings";
+import { SetupStack } from "./SetupStack";
 
 export type SetupTabParams = {
   SetupStack: undefined;
   More: undefined;
 };
 
-type SetupStackParams = {
-  SetupHome: undefined;
-};
-
 const Tabs = createBottomTabNavigator<SetupTabParams>();
-const Stack = createNativeStackNavigator<SetupStackParams>();
 
-function SetupHome() {
-  return (
-    <PlaceholderPage
-      title="Account setup"
-      text="Your account is under review. The profile and vehicle set-up screens are not in this build yet."
-    />
-  );
-}
+const ICON_SIZE = 28;
 
-function SetupStack() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="SetupHome" component={SetupHome} />
-    </Stack.Navigator>
-  );
-}
-
-/** The shell of a signed-in driver still under review: the setup stack and "More". */
+/**
+ * The shell of a signed-in driver awaiting approval: the setup stack and "More", in a navigation
+ * container of its own. The root around it brings the notice and sheet hosts; neither tab
+ * carries a badge.
+ */
 export function SetupTab({ user }: TabShellProps) {
-  useEffect(() => {
-    // Read once when the shell mounts; the value is not used.
-    UserService.getUser().catch(() => undefined);
-  }, []);
-
   return (
     <UserContext.Provider value={user}>
       <NavigationContainer documentTitle={{ formatter: () => APP_NAME }}>
@@ -57,7 +33,11 @@ export function SetupTab({ user }: TabShellProps) {
             tabBarShowLabel: false,
             tabBarActiveTintColor: PRIMARY_COLOR,
             tabBarInactiveTintColor: "black",
-            tabBarStyle: { backgroundColor: "#fefefe", borderTopWidth: 0.5 },
+            tabBarStyle: {
+              backgroundColor: "#fefefe",
+              borderTopWidth: 0.5,
+              borderTopColor: "#eeeeee90",
+            },
           }}
         >
           <Tabs.Screen
@@ -65,7 +45,7 @@ export function SetupTab({ user }: TabShellProps) {
             component={SetupStack}
             options={{
               tabBarLabel: "settings",
-              tabBarIcon: ({ color, size }) => <Feather name="user" color={color} size={size} />,
+              tabBarIcon: ({ color }) => <Feather name="user" color={color} size={ICON_SIZE} />,
             }}
           />
           <Tabs.Screen
@@ -73,8 +53,8 @@ export function SetupTab({ user }: TabShellProps) {
             component={SettingsStack}
             options={{
               tabBarLabel: "More",
-              tabBarIcon: ({ color, size }) => (
-                <Feather name="more-vertical" color={color} size={size} />
+              tabBarIcon: ({ color }) => (
+                <Feather name="more-vertical" color={color} size={ICON_SIZE} />
               ),
             }}
           />

@@ -18,7 +18,7 @@ import { NoticeHost } from "../services/NoticeHost";
 import { StorageService } from "../services/StorageService";
 import { SheetHost } from "../sheets/SheetHost";
 import { MainTab } from "../tabs/MainTab";
-import { SetupTab } from "../../setup/SetupTab";
+import { SetupTab } from "../../setup";
 import { OnboardingStack } from "../../onboarding";
 import { appLifecycle } from "../../platform/appState";
 import { launchScreen } from "../../platform/launchScreen";

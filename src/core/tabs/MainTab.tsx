@@ -15,7 +15,7 @@ import type { TabShellProps } from "../root/gate";
 import { NoticeHost } from "../services/NoticeHost";
 import { SheetHost } from "../sheets/SheetHost";
 import { useAppTheme } from "../ui/theme";
-import { SettingsStack } from "../../settings/SettingsStack";
+import { SettingsStack } from "../../settings";
 import { PeopleStack } from "../../transport/PeopleStack";
 import { loadChatsCounter, loadNotificationCounter, moreBadge, peopleBadge } from "./badges";
 import { createChannelRoad } from "./channelRoad";

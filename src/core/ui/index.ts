@@ -3,12 +3,15 @@ export { AppHeader, type AppHeaderMode, type AppHeaderProps } from "./AppHeader"
 export { ClickablePersonAvatar, PersonAvatar, personPhotoSource, type PersonLike } from "./Avatars";
 export * from "./Buttons";
 export { default as ActionButton } from "./Buttons";
+export { FadeScaleIn, type FadeScaleInProps } from "./FadeScaleIn";
 export { APP_FONTS, useAppFonts } from "./fonts";
 export { IMAGES } from "./images";
 export { Loading, LoadingPage, LoadingSpinner, LoadingWave } from "./LoadingIndicators";
 export * from "./NumberFormatting";
 export { PhoneInput, type PhoneInputHandle, type PhoneInputProps } from "./PhoneInput";
 export { PlaceholderPage } from "./PlaceholderPage";
+export { placeholderScreen } from "./placeholderScreen";
 export { FONT_FAMILIES, styles } from "./SharedStyles";
+export { RequiredLabelIcons, type SatisfiedProps } from "./StatusLabels";
 export { appTheme, useAppTheme, type AppTheme } from "./theme";
 export * from "./Typography";

@@ -1,0 +1,59 @@
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+
+import type { MemberProfile } from "../core/account";
+
+/** One profile question as its editors take it; `code` is also the key of the saved answer. */
+export interface ProfileQuestionParams {
+  code: string;
+  question?: string;
+  hint?: string;
+  answer?: string;
+}
+
+/** A row of the state and area lists, and what they hand back to their opener's bus. */
+export interface SettingsListRow {
+  name?: string;
+  [member: string]: unknown;
+}
+export interface SettingsPickedRow {
+  key?: string;
+  data: SettingsListRow;
+}
+
+/** Screens that return to a screen already in the stack merge `refresh` into its parameters. */
+type Refreshable = { refresh?: boolean } | undefined;
+
+export type SettingsStackParams = {
+  Settings: Refreshable;
+  ProfileEdit: Refreshable;
+  ProfileTextEntry: ProfileQuestionParams;
+  ProfileSelectEntry: ProfileQuestionParams;
+  VerificationNotice: undefined;
+  PhotoVerification: undefined;
+  LocationVerification: undefined;
+  LocationNotification: undefined;
+  NotificationPreferences: undefined;
+  VisibilityPreferences: undefined;
+  Notifications: undefined;
+  BlockedUsers: undefined;
+  BlockedUser: { user?: MemberProfile; referer?: string };
+  DeleteAccount: undefined;
+  Nationalities: undefined;
+  Interests: undefined;
+  UploadPhotoSelectSettings: undefined;
+  UploadPhotoSetup: undefined;
+  UpdateHandle: undefined;
+  AddressSettings: { context?: string } | undefined;
+  SimpleListHandlerSettings: {
+    data?: SettingsListRow[];
+    bloc?: (picked: SettingsPickedRow) => void;
+    key?: string;
+  };
+};
+
+export type SettingsRoute = keyof SettingsStackParams;
+
+export type SettingsScreenProps<Route extends SettingsRoute> = NativeStackScreenProps<
+  SettingsStackParams,
+  Route
+>;

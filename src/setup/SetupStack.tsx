@@ -1,0 +1,96 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from "@react-navigation/native-stack";
+
+import { APP_MODE_BOOKING } from "../core/config/AppConfiguration";
+import { baseUrlDynamic } from "../core/root/baseUrlDynamic";
+import { SetupHome } from "./home/SetupHome";
+import {
+  Address,
+  ColorPickerListHandler,
+  Groups,
+  KeyValueList,
+  LocationNotification,
+  Nationalities,
+  ProfileSelectEntry,
+  ProfileTextEntry,
+  RecordVideo,
+  SearchCity,
+  SimpleListHandler,
+  SimpleListHandlerWithCallBack,
+  UpdateText,
+  UploadDocument,
+  UploadDocumentVehicle,
+  UploadPhoto,
+  UploadPhotoSelect,
+  UploadPhotoVerifyStep1,
+  UploadVehicle,
+  UploadVehicleInspection,
+  VerifyPhoto,
+  VerifyPhotoId,
+  VideoRecorder,
+  VideoRecorderVerify,
+  VideoVerifyNotice,
+  VisibilityPreferences,
+} from "./SetupPlaceholders";
+import type { SetupStackParams } from "./SetupStackParams";
+
+const Stack = createNativeStackNavigator<SetupStackParams>();
+
+const shared: NativeStackNavigationOptions = {
+  gestureEnabled: true,
+  gestureDirection: "vertical",
+  headerTintColor: "#000",
+  title: "",
+};
+
+const profileTitle = { title: "Update profile" } as const;
+
+/** The stack of the setup tab: account setup and verification, and the pickers they open. */
+export function SetupStack() {
+  // Read at each drawing: the booking mode has no header, and so no "Refresh", on the home.
+  const homeHeader = baseUrlDynamic.app_mode !== APP_MODE_BOOKING;
+  return (
+    <Stack.Navigator initialRouteName="SetupHome" screenOptions={shared}>
+      <Stack.Screen name="SetupHome" component={SetupHome} options={{ headerShown: homeHeader }} />
+      <Stack.Screen name="UploadPhoto" component={UploadPhoto} />
+      <Stack.Screen name="UploadVehicle" component={UploadVehicle} />
+      <Stack.Screen name="VerifyPhoto" component={VerifyPhoto} />
+      <Stack.Screen name="UploadPhotoSelect" component={UploadPhotoSelect} />
+      <Stack.Screen
+        name="VideoRecorder"
+        component={VideoRecorder}
+        options={{ title: "Send Video Note" }}
+      />
+      <Stack.Screen name="RecordVideo" component={RecordVideo} />
+      <Stack.Screen name="SetupTextEntry" component={ProfileTextEntry} options={profileTitle} />
+      <Stack.Screen name="SetupSelectEntry" component={ProfileSelectEntry} options={profileTitle} />
+      <Stack.Screen name="NationalitiesSetup" component={Nationalities} />
+      <Stack.Screen name="VisibilityPreferencesSetup" component={VisibilityPreferences} />
+      <Stack.Screen name="VideoRecorderVerify" component={VideoRecorderVerify} />
+      <Stack.Screen name="VideoVerifyNotice" component={VideoVerifyNotice} />
+      <Stack.Screen name="Groups" component={Groups} options={{ title: "Select your city" }} />
+      <Stack.Screen name="LocationNotification" component={LocationNotification} />
+      <Stack.Screen
+        name="SearchCity"
+        component={SearchCity}
+        options={{ title: "Search city / town" }}
+      />
+      <Stack.Screen name="UploadPhotoVerifyStep1" component={UploadPhotoVerifyStep1} />
+      <Stack.Screen name="VerifyPhotoId" component={VerifyPhotoId} />
+      <Stack.Screen name="Address" component={Address} />
+      <Stack.Screen name="SimpleListHandler" component={SimpleListHandler} />
+      <Stack.Screen
+        name="SimpleListHandlerWithCallBack"
+        component={SimpleListHandlerWithCallBack}
+      />
+      <Stack.Screen name="ColorPickerListHandler" component={ColorPickerListHandler} />
+      <Stack.Screen name="UpdateTextSetup" component={UpdateText} />
+      <Stack.Screen name="KeyValueListSetup" component={KeyValueList} />
+      <Stack.Screen name="UploadDocument" component={UploadDocument} />
+      <Stack.Screen name="UploadDocumentVehicle" component={UploadDocumentVehicle} />
+      <Stack.Screen name="UploadVehicleInspection" component={UploadVehicleInspection} />
+    </Stack.Navigator>
+  );
+}
