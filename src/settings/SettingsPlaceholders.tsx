@@ -1,24 +1,28 @@
-import { placeholderScreen } from "../core/ui/placeholderScreen";
-
 // Routes of the "More" stack whose screens are not in this build yet.
-export const Settings = placeholderScreen("Settings");
-export const ProfileEdit = placeholderScreen("My profile");
-export const ProfileTextEntry = placeholderScreen("Update profile");
-export const ProfileSelectEntry = placeholderScreen("Update profile");
-export const VerificationNotification = placeholderScreen("Photo verification");
-export const PhotoVerification = placeholderScreen("Photo verification");
-export const LocationVerification = placeholderScreen("Location verification");
-export const LocationNotification = placeholderScreen("Location update");
-export const NotificationPreferences = placeholderScreen("Notification preferences");
-export const VisibilityPreferences = placeholderScreen("Visibility");
-export const Notifications = placeholderScreen("Notifications");
-export const BlockedUsers = placeholderScreen("Blocked users");
-export const User = placeholderScreen("Member profile");
-export const DeleteAccount = placeholderScreen("Delete my account");
-export const Nationalities = placeholderScreen("Nationalities");
-export const CoreValues = placeholderScreen("Interests");
-export const UploadPhotoSelect = placeholderScreen("Profile photos");
-export const UploadPhoto = placeholderScreen("Driver profile");
-export const UpdateHandle = placeholderScreen("Handle");
-export const Address = placeholderScreen("State and area");
-export const SimpleListHandler = placeholderScreen("Please select");
+import { placeholderScreen } from "../core/ui/placeholderScreen";
+import type { SettingsScreenProps, SettingsRoute } from "./SettingsStackParams";
+
+const page = <Route extends SettingsRoute>(title: string) =>
+  placeholderScreen<SettingsScreenProps<Route>>(title);
+
+export const Settings = page<"Settings">("Settings");
+export const ProfileEdit = page<"ProfileEdit">("My profile");
+export const ProfileTextEntry = page<"ProfileTextEntry">("Update profile");
+export const ProfileSelectEntry = page<"ProfileSelectEntry">("Update profile");
+export const VerificationNotification = page<"VerificationNotice">("Photo verification");
+export const PhotoVerification = page<"PhotoVerification">("Photo verification");
+export const LocationVerification = page<"LocationVerification">("Location verification");
+export const LocationNotification = page<"LocationNotification">("Location update");
+export const NotificationPreferences = page<"NotificationPreferences">("Notification preferences");
+export const VisibilityPreferences = page<"VisibilityPreferences">("Visibility");
+export const Notifications = page<"Notifications">("Notifications");
+export const BlockedUsers = page<"BlockedUsers">("Blocked users");
+export const User = page<"BlockedUser">("Member profile");
+export const DeleteAccount = page<"DeleteAccount">("Delete my account");
+export const Nationalities = page<"Nationalities">("Nationalities");
+export const CoreValues = page<"Interests">("Interests");
+export const UploadPhotoSelect = page<"UploadPhotoSelectSettings">("Profile photos");
+export const UploadPhoto = page<"UploadPhotoSetup">("Driver profile");
+export const UpdateHandle = page<"UpdateHandle">("Handle");
+export const Address = page<"AddressSettings">("State and area");
+export const SimpleListHandler = page<"SimpleListHandlerSettings">("Please select");

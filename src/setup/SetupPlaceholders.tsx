@@ -1,29 +1,33 @@
-import { placeholderScreen } from "../core/ui/placeholderScreen";
-
 // Routes of the setup stack whose screens are not in this build yet.
-export const UploadPhoto = placeholderScreen("Driver profile");
-export const UploadVehicle = placeholderScreen("Vehicle profile");
-export const VerifyPhoto = placeholderScreen("Selfie verification");
-export const UploadPhotoSelect = placeholderScreen("Profile photos");
-export const VideoRecorder = placeholderScreen("Video note");
-export const RecordVideo = placeholderScreen("Video verification");
-export const ProfileTextEntry = placeholderScreen("Update profile");
-export const ProfileSelectEntry = placeholderScreen("Update profile");
-export const Nationalities = placeholderScreen("Nationalities");
-export const VisibilityPreferences = placeholderScreen("Visibility");
-export const VideoRecorderVerify = placeholderScreen("Video verification");
-export const VideoVerifyNotice = placeholderScreen("Video verification");
-export const Groups = placeholderScreen("Select your city");
-export const LocationNotification = placeholderScreen("Location update");
-export const SearchCity = placeholderScreen("Search city / town");
-export const UploadPhotoVerifyStep1 = placeholderScreen("ID verification");
-export const VerifyPhotoId = placeholderScreen("ID photo");
-export const Address = placeholderScreen("State and area");
-export const SimpleListHandler = placeholderScreen("Please select");
-export const SimpleListHandlerWithCallBack = placeholderScreen("Please select");
-export const ColorPickerListHandler = placeholderScreen("Please select");
-export const UpdateText = placeholderScreen("Update");
-export const KeyValueList = placeholderScreen("Please select");
-export const UploadDocument = placeholderScreen("Driver's documents");
-export const UploadDocumentVehicle = placeholderScreen("Vehicle documents");
-export const UploadVehicleInspection = placeholderScreen("Vehicle inspection");
+import { placeholderScreen } from "../core/ui/placeholderScreen";
+import type { SetupScreenProps, SetupRoute } from "./SetupStackParams";
+
+const page = <Route extends SetupRoute>(title: string) =>
+  placeholderScreen<SetupScreenProps<Route>>(title);
+
+export const UploadPhoto = page<"UploadPhoto">("Driver profile");
+export const UploadVehicle = page<"UploadVehicle">("Vehicle profile");
+export const VerifyPhoto = page<"VerifyPhoto">("Selfie verification");
+export const UploadPhotoSelect = page<"UploadPhotoSelect">("Profile photos");
+export const VideoRecorder = page<"VideoRecorder">("Video note");
+export const RecordVideo = page<"RecordVideo">("Video verification");
+export const ProfileTextEntry = page<"SetupTextEntry">("Update profile");
+export const ProfileSelectEntry = page<"SetupSelectEntry">("Update profile");
+export const Nationalities = page<"NationalitiesSetup">("Nationalities");
+export const VisibilityPreferences = page<"VisibilityPreferencesSetup">("Visibility");
+export const VideoRecorderVerify = page<"VideoRecorderVerify">("Video verification");
+export const VideoVerifyNotice = page<"VideoVerifyNotice">("Video verification");
+export const Groups = page<"Groups">("Select your city");
+export const LocationNotification = page<"LocationNotification">("Location update");
+export const SearchCity = page<"SearchCity">("Search city / town");
+export const UploadPhotoVerifyStep1 = page<"UploadPhotoVerifyStep1">("ID verification");
+export const VerifyPhotoId = page<"VerifyPhotoId">("ID photo");
+export const Address = page<"Address">("State and area");
+export const SimpleListHandler = page<"SimpleListHandler">("Please select");
+export const SimpleListHandlerWithCallBack = page<"SimpleListHandlerWithCallBack">("Please select");
+export const ColorPickerListHandler = page<"ColorPickerListHandler">("Please select");
+export const UpdateText = page<"UpdateTextSetup">("Update");
+export const KeyValueList = page<"KeyValueListSetup">("Please select");
+export const UploadDocument = page<"UploadDocument">("Driver's documents");
+export const UploadDocumentVehicle = page<"UploadDocumentVehicle">("Vehicle documents");
+export const UploadVehicleInspection = page<"UploadVehicleInspection">("Vehicle inspection");

@@ -3,8 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from "@react-navigation/native-stack";
 
-import { APP_MODE_BOOKING } from "../core/config/AppConfiguration";
-import { baseUrlDynamic } from "../core/root/baseUrlDynamic";
+import { setupHomeHasHeader } from "./home/homeHeader";
 import { SetupHome } from "./home/SetupHome";
 import {
   Address,
@@ -49,8 +48,8 @@ const profileTitle = { title: "Update profile" } as const;
 
 /** The stack of the setup tab: account setup and verification, and the pickers they open. */
 export function SetupStack() {
-  // Read at each drawing: the booking mode has no header, and so no "Refresh", on the home.
-  const homeHeader = baseUrlDynamic.app_mode !== APP_MODE_BOOKING;
+  // Read at each drawing, as the server settings may have changed since.
+  const homeHeader = setupHomeHasHeader();
   return (
     <Stack.Navigator initialRouteName="SetupHome" screenOptions={shared}>
       <Stack.Screen name="SetupHome" component={SetupHome} options={{ headerShown: homeHeader }} />

@@ -23,7 +23,7 @@ import { gateTree, type UserAuth } from "./gate";
 // Each tree is told by something only it shows: the welcome page, or its first tab.
 const SIGNED_OUT = "Get started";
 const MAIN_TABS = /^People, tab/;
-const SETUP_TABS = "Account setup";
+const SETUP_TABS = /^settings, tab/;
 const OFFLINE = " Check internet connection";
 
 describe("gateTree", () => {

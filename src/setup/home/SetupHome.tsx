@@ -14,6 +14,7 @@ import {
   isVehicleInspectionCompleted,
   isVehicleSetupCompleted,
 } from "./setupChecks";
+import { setupHomeHasHeader } from "./homeHeader";
 import { useSetupHome } from "./useSetupHome";
 
 type CardRoute = Extract<SetupRoute, "UploadPhoto" | "UploadVehicle" | "UploadVehicleInspection">;
@@ -74,8 +75,9 @@ export function SetupHome({ navigation }: SetupScreenProps<"SetupHome">) {
   const boxStyle = [local.box, { backgroundColor: theme.colors.primaryContainer }];
   const hintStyle = { color: theme.colors.soft };
 
-  // The stack hides this header in the booking mode, and the button with it.
+  // Where the stack shows no header (the booking mode) there is no button either.
   useLayoutEffect(() => {
+    if (!setupHomeHasHeader()) return;
     navigation.setOptions({ headerRight: () => <RefreshButton onPress={refresh} /> });
   }, [navigation, refresh]);
 
