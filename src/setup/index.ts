@@ -1,5 +1,4 @@
-// What the setup subsystem offers the rest of the app.
-export { SetupTab, type SetupTabParams } from "./SetupTab";
+// What the setup subsystem offers the rest of the app: its stack, its route types and records.
 export { SetupStack } from "./SetupStack";
 export type * from "./SetupStackParams";
 export { isVehicle, type Vehicle } from "./Vehicle";

@@ -4,9 +4,9 @@ import { NavigationContainer } from "@react-navigation/native";
 
 import { UserContext } from "../core/bus/contexts";
 import { APP_NAME, PRIMARY_COLOR } from "../core/config/AppConfiguration";
-import type { TabShellProps } from "../core/root/gate";
+import type { TabShellProps } from "./gate";
 import { SettingsStack } from "../settings";
-import { SetupStack } from "./SetupStack";
+import { SetupStack } from "../setup";
 
 export type SetupTabParams = {
   SetupStack: undefined;
