@@ -12,12 +12,14 @@ export interface NetworkReachability {
 
 let configured = false;
 
-// The reachability probe goes to our own server, never to an outside host.
+/** The probe asks our own server, never an outside host, for a path it answers without a token. */
+export const REACHABILITY_URL = `${SETTINGS.apiRoot}base-endpoints/kq`;
+
 function configure(): void {
   if (configured) return;
   configured = true;
   NetInfo.configure({
-    reachabilityUrl: SETTINGS.apiRoot,
+    reachabilityUrl: REACHABILITY_URL,
     reachabilityTest: async (response) => response.status < 500,
   });
 }
