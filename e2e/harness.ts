@@ -14,17 +14,22 @@ export const BASE_URL = `http://localhost:${E2E_PORT}`;
 export interface RunningServer {
   url: string;
   dbFile: string;
+  /** What the server printed so far. */
+  output(): string;
   stop(): Promise<void>;
 }
 
 /** Starts the stand-in server with a new database, serving the e2e web export. */
-export async function startServer(options: { serveWeb?: boolean } = {}): Promise<RunningServer> {
+export async function startServer(
+  options: { serveWeb?: boolean; env?: Record<string, string> } = {},
+): Promise<RunningServer> {
   const scratch = mkdtempSync(path.join(tmpdir(), "orvel-e2e-"));
   const dbFile = path.join(scratch, "db.sqlite");
   const args = ["--import", "tsx", "src/main.ts", "--port", String(E2E_PORT), "--db", dbFile];
   if (options.serveWeb !== false) args.push("--web", E2E_WEB_DIR);
   const child = spawn(process.execPath, args, {
     cwd: path.join(ROOT, "server"),
+    env: { ...process.env, ...options.env },
     stdio: ["ignore", "pipe", "pipe"],
   });
   let output = "";
@@ -51,7 +56,7 @@ export async function startServer(options: { serveWeb?: boolean } = {}): Promise
     await stop();
     throw error;
   });
-  return { url: BASE_URL, dbFile, stop };
+  return { url: BASE_URL, dbFile, output: () => output, stop };
 }
 
 function stopChild(child: ChildProcess): Promise<void> {
