@@ -1,6 +1,5 @@
-import { startStandIn, type StandIn } from "../../test/standIn";
-import { SETTINGS } from "../core/config/settings";
-import { REACHABILITY_URL } from "./network";
+import { startStandIn, type StandIn } from "../../../test/standIn";
+import { REACHABILITY_URL, SETTINGS } from "./settings";
 
 let standIn: StandIn;
 
