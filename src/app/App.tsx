@@ -10,7 +10,7 @@ import { StatusBar, StyleSheet, Text, View } from "react-native";
 import type { UserAccount } from "../core/account/UserAccount";
 import { APP_NAME } from "../core/config/AppConfiguration";
 import { USER_KEY } from "../core/config/AppConstants";
-import { REACHABILITY_URL, SETTINGS } from "../core/config/settings";
+import { REACHABILITY_URL } from "../core/config/settings";
 import type { AuthGateRequest } from "../core/bus/AuthGateRequest";
 import { bloc } from "../core/bus/buses";
 import { checkNotification } from "../core/bus/checkNotification";
