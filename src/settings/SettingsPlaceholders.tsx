@@ -25,4 +25,3 @@ export const UploadPhotoSelect = page<"UploadPhotoSelectSettings">("Profile phot
 export const UploadPhoto = page<"UploadPhotoSetup">("Driver profile");
 export const UpdateHandle = page<"UpdateHandle">("Handle");
 export const Address = page<"AddressSettings">("State and area");
-export const SimpleListHandler = page<"SimpleListHandlerSettings">("Please select");

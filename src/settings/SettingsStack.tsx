@@ -3,6 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from "@react-navigation/native-stack";
 
+import { SimpleListHandler } from "../core/ui/pickers";
 import {
   Address,
   BlockedUsers,
@@ -18,7 +19,6 @@ import {
   ProfileSelectEntry,
   ProfileTextEntry,
   Settings,
-  SimpleListHandler,
   UpdateHandle,
   UploadPhoto,
   UploadPhotoSelect,
@@ -31,6 +31,7 @@ import type { SettingsStackParams } from "./SettingsStackParams";
 const Stack = createNativeStackNavigator<SettingsStackParams>();
 
 const shared: NativeStackNavigationOptions = {
+  headerShown: true,
   gestureEnabled: true,
   gestureDirection: "vertical",
   title: "",

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 
 import type { MemberProfile } from "../core/account";
+import type { SimpleListParams } from "../core/ui/pickers";
 
 /** One profile question as its editors take it; `code` is also the key of the saved answer. */
 export interface ProfileQuestionParams {
@@ -8,16 +9,6 @@ export interface ProfileQuestionParams {
   question?: string;
   hint?: string;
   answer?: string;
-}
-
-/** A row of the state and area lists, and what they hand back to their opener's bus. */
-export interface SettingsListRow {
-  name?: string;
-  [member: string]: unknown;
-}
-export interface SettingsPickedRow {
-  key?: string;
-  data: SettingsListRow;
 }
 
 /** Screens that return to a screen already in the stack merge `refresh` into its parameters. */
@@ -44,11 +35,7 @@ export type SettingsStackParams = {
   UploadPhotoSetup: undefined;
   UpdateHandle: undefined;
   AddressSettings: { context?: string } | undefined;
-  SimpleListHandlerSettings: {
-    data?: SettingsListRow[];
-    bloc?: (picked: SettingsPickedRow) => void;
-    key?: string;
-  };
+  SimpleListHandlerSettings: SimpleListParams;
 };
 
 export type SettingsRoute = keyof SettingsStackParams;

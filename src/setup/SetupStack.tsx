@@ -3,22 +3,24 @@ import {
   type NativeStackNavigationOptions,
 } from "@react-navigation/native-stack";
 
+import {
+  ColorPickerListHandler,
+  KeyValueList,
+  SimpleListHandler,
+  SimpleListHandlerWithCallBack,
+  UpdateText,
+} from "../core/ui/pickers";
 import { setupHomeHasHeader } from "./home/homeHeader";
 import { SetupHome } from "./home/SetupHome";
 import {
   Address,
-  ColorPickerListHandler,
   Groups,
-  KeyValueList,
   LocationNotification,
   Nationalities,
   ProfileSelectEntry,
   ProfileTextEntry,
   RecordVideo,
   SearchCity,
-  SimpleListHandler,
-  SimpleListHandlerWithCallBack,
-  UpdateText,
   UploadDocument,
   UploadDocumentVehicle,
   UploadPhoto,
@@ -38,6 +40,7 @@ import type { SetupStackParams } from "./SetupStackParams";
 const Stack = createNativeStackNavigator<SetupStackParams>();
 
 const shared: NativeStackNavigationOptions = {
+  headerShown: true,
   gestureEnabled: true,
   gestureDirection: "vertical",
   headerTintColor: "#000",

@@ -12,6 +12,6 @@ export { PhoneInput, type PhoneInputHandle, type PhoneInputProps } from "./Phone
 export { PlaceholderPage } from "./PlaceholderPage";
 export { placeholderScreen } from "./placeholderScreen";
 export { FONT_FAMILIES, styles } from "./SharedStyles";
-export { RequiredLabelIcons, type SatisfiedProps } from "./StatusLabels";
+export * from "./StatusLabels";
 export { appTheme, useAppTheme, type AppTheme } from "./theme";
 export * from "./Typography";

@@ -10,11 +10,11 @@ import { AppBlocContext } from "../../core/bus/contexts";
 import { TOKEN_KEY, USER_KEY, VEHICLE_KEY } from "../../core/config/AppConstants";
 import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
 import { StorageService } from "../../core/services/StorageService";
-import "../../core/sheets/SheetRegistry";
+import "../../app/sheetRegistry";
 import { SheetHost } from "../../core/sheets";
 import { appTheme } from "../../core/ui";
 import type { UserAccount } from "../../core/account";
-import { SetupTab } from "../SetupTab";
+import { SetupTab } from "../../app/SetupTab";
 import type { Vehicle } from "../Vehicle";
 
 export const COMPLETE_VEHICLE: Vehicle = {
