@@ -10,6 +10,7 @@ import {
   NOTIFICATION_YES_COUNT_KEY,
   ORGANISATIONS_KEY,
   TOKEN_KEY,
+  USER_ORGANISATIONS_KEY,
 } from "../config/AppConstants";
 import { isAnyValue, isFiniteNumber, isList, isText, key } from "./store";
 
@@ -29,6 +30,8 @@ export const STORED = {
   yesCount: key(NOTIFICATION_YES_COUNT_KEY, isFiniteNumber),
   pairCount: key(NOTIFICATION_PAIR_COUNT_KEY, isFiniteNumber),
   organisations: key(ORGANISATIONS_KEY, isAnyValue),
+  /** The ids of the organisations the user belongs to, as the server listed them. */
+  userOrganisations: key(USER_ORGANISATIONS_KEY, isAnyValue),
   /** The driver's own channel, as the main tabs subscribed it. */
   channelName: key(CHANNEL_NAME_KEY, isText),
   /** The open-chat markers: the open chat's id (or the chats list's state) while it is open. */
