@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 
 import { findAccount } from "../../../test/operator";
 import { startStandIn, type StandIn } from "../../../test/standIn";
-import type { UserAccount } from "../../core/account";
+import { UserService, type UserAccount } from "../../core/account";
 import { APP_MODE_BOOKING } from "../../core/config/AppConfiguration";
 import { APP_VERSION, DOWNLOADS_URL, USER_KEY } from "../../core/config/AppConstants";
 import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
@@ -45,7 +45,7 @@ const marks = () =>
   );
 
 async function storedAccount(): Promise<UserAccount | null> {
-  return StorageService.getItem<UserAccount>(USER_KEY);
+  return UserService.getUser();
 }
 
 describe("the checklists", () => {

@@ -1,9 +1,10 @@
 import { isUserAccount, UserService, type UserAccount } from "../../core/account";
-import { APP_VERSION, DOWNLOADS_URL, VEHICLE_KEY } from "../../core/config/AppConstants";
+import { APP_VERSION, DOWNLOADS_URL } from "../../core/config/AppConstants";
 import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
-import { handleOpenUrl, patch, StorageService } from "../../core/services";
+import { handleOpenUrl, patch, store } from "../../core/services";
 import { showSheet } from "../../core/sheets";
-import { isVehicle, type Vehicle } from "../Vehicle";
+import { SETUP_STORED } from "../storedKeys";
+import type { Vehicle } from "../Vehicle";
 
 /** The stored account; null when none is stored or the store cannot be read. */
 export async function readStoredAccount(): Promise<UserAccount | null> {
@@ -18,8 +19,7 @@ export async function readStoredAccount(): Promise<UserAccount | null> {
 /** The cached vehicle; null when none (or no vehicle record) is cached or the store fails. */
 export async function readCachedVehicle(): Promise<Vehicle | null> {
   try {
-    const cached = await StorageService.getItem<unknown>(VEHICLE_KEY);
-    return isVehicle(cached) ? cached : null;
+    return await store.get(SETUP_STORED.vehicle);
   } catch (error) {
     console.debug("cached vehicle not read", error);
     return null;
