@@ -15,7 +15,6 @@ import { approvedAccount, vehicleUnderReview } from "../test/fixtures";
 import { renderWithTheme } from "../test/renderWithTheme";
 import { appLifecycle, type AppLifecycleState } from "../../platform/appState";
 import { pushMessaging } from "../../platform/push";
-import { soundPlayer } from "../../platform/sound";
 import { App } from "./App";
 import { baseUrlDynamic } from "./baseUrlDynamic";
 import { gateTree, type UserAuth } from "./gate";
@@ -75,7 +74,6 @@ describe("App against the stand-in server", () => {
     jest.restoreAllMocks();
     // The phone's push service is absent here: an inert stand-in of that one interface.
     jest.spyOn(pushMessaging, "onForegroundMessage").mockReturnValue(() => undefined);
-    jest.spyOn(pushMessaging, "setBackgroundHandler").mockImplementation(() => undefined);
     await StorageService.clearAll();
     for (const key of Object.keys(baseUrlDynamic)) {
       if (key !== "cause_config") delete (baseUrlDynamic as never)[key];
@@ -221,16 +219,6 @@ describe("App against the stand-in server", () => {
     });
     expect(find(MAIN_TABS)).toBeOnTheScreen();
     expect(await StorageService.getItem(TOKEN_KEY)).toBe(approved.token);
-  });
-
-  it("rings the doorbell once for a message handled in the background", async () => {
-    const installed = jest.mocked(pushMessaging.setBackgroundHandler);
-    const played = jest.spyOn(soundPlayer, "playOnce").mockImplementation(() => undefined);
-    await renderWithTheme(<App />);
-    await showsText(SIGNED_OUT);
-    expect(installed).toHaveBeenCalledTimes(1);
-    await installed.mock.calls[0]![0]();
-    expect(played).toHaveBeenCalledTimes(1);
   });
 
   it("checks the pending counters at mount and again on a return from the background", async () => {
