@@ -35,7 +35,8 @@ function countOr0(value: unknown): number {
 }
 
 function writeThenAnnounce(key: string, value: unknown, bus: Bus, eventKey: string, data: object) {
-  StorageService.setItem(key, value)
+  // null: the key is removed, so that its readers find nothing.
+  (value === null ? StorageService.removeItem(key) : StorageService.setItem(key, value))
     .then(() => {
       setTimeout(() => bus.emit({ key: eventKey, data }), COUNTER_EVENT_DELAY_MS);
     })
@@ -61,12 +62,15 @@ export async function checkNotification(): Promise<void> {
       "notification",
       { notification: counts.notifications },
     );
-    const unread = counts.unread_messages;
-    if (Array.isArray(unread) && unread.length > 0) {
-      writeThenAnnounce(NOTIFICATION_CHATS_COUNT_KEY, unread, tabsBloc, "chats", {
-        unread_messages: unread,
-      });
-    }
+    // No unread chats reported: the stored list goes, so that the "New" badge and the
+    // dashboard's dot clear.
+    const unread =
+      Array.isArray(counts.unread_messages) && counts.unread_messages.length > 0
+        ? counts.unread_messages
+        : null;
+    writeThenAnnounce(NOTIFICATION_CHATS_COUNT_KEY, unread, tabsBloc, "chats", {
+      unread_messages: unread ?? [],
+    });
     writeThenAnnounce(
       NOTIFICATION_ENGAGEMENTS_COUNT_KEY,
       countOr0(counts.engagements),
