@@ -128,13 +128,11 @@ export function useAvailability(onChats: () => void): Availability {
   }, [startTaskAndService]);
 
   // A driver sent to the system settings by a permission page comes back to a page that checks
-  // again, without a dialog, and starts the service once both permissions are there.
+  // again, without a dialog, and starts the service once both permissions are there. In a
+  // browser the site settings are changed without leaving the page, which then regains focus.
   useEffect(() => {
-    let previous = appLifecycle.current();
-    return appLifecycle.subscribe((next) => {
-      const returned = AWAY_STATES.includes(previous) && next === "active";
-      previous = next;
-      if (!returned || askingRef.current > 0) return;
+    const checkAgain = () => {
+      if (askingRef.current > 0) return;
       const { notification, location } = answersRef.current;
       if (notification && location) return;
       const stopsBefore = stopsRef.current;
@@ -143,7 +141,18 @@ export function useAvailability(onChats: () => void): Availability {
         record(now);
         startIfStillWanted(stopsBefore, now);
       });
+    };
+    let previous = appLifecycle.current();
+    const stopLifecycle = appLifecycle.subscribe((next) => {
+      const returned = AWAY_STATES.includes(previous) && next === "active";
+      previous = next;
+      if (returned) checkAgain();
     });
+    const stopFocus = appLifecycle.onPageFocus(checkAgain);
+    return () => {
+      stopLifecycle();
+      stopFocus();
+    };
   }, [record, startIfStillWanted]);
 
   return {

@@ -17,6 +17,7 @@ import { bidWith } from "../test/fixtures";
 import { foregroundService } from "../../platform/foregroundService";
 import { systemLinks } from "../../platform/links";
 import { dashboardPage, type DashboardPageState } from "./dashboardPage";
+import { BROWSER_HINTS } from "./PermissionPage";
 import {
   activeRide as makeActiveRide,
   fakeLifecycle,
@@ -135,6 +136,25 @@ describe("TransportDashboard against the stand-in server", () => {
       await move("active");
       expect(await screen.findByTestId("transport-dashboard")).toBeOnTheScreen();
       expect(locationAsked).toHaveBeenCalledTimes(1);
+      expect(foregroundService.isRunning()).toBe(true);
+    });
+
+    it("in a browser says where to allow each, and checks again when the page regains focus", async () => {
+      driver = await newDriver();
+      const move = fakeLifecycle();
+      jest.spyOn(systemLinks, "hasAppSettings").mockReturnValue(false);
+      const { state } = grant({ apiLevel: 33, notification: false, location: false });
+      await renderDashboard();
+      expect(await screen.findByText(LOCATION_PAGE)).toBeOnTheScreen();
+      expect(screen.queryByText("Go to settings")).toBeNull();
+      expect(screen.getByText(BROWSER_HINTS.location)).toBeOnTheScreen();
+
+      state.location = true;
+      await move("focus");
+      expect(await screen.findByText(BROWSER_HINTS.notification)).toBeOnTheScreen();
+      state.notification = true;
+      await move("focus");
+      expect(await screen.findByTestId("transport-dashboard")).toBeOnTheScreen();
       expect(foregroundService.isRunning()).toBe(true);
     });
   });
