@@ -21,7 +21,7 @@ import { gateTree, type UserAuth } from "./gate";
 
 // Each tree is told by something only it shows: the welcome page, or its first tab.
 const SIGNED_OUT = "Get started";
-const MAIN_TABS = /^People, tab/;
+const MAIN_TABS = "People";
 const SETUP_TABS = "Account setup";
 const OFFLINE = " Check internet connection";
 
@@ -116,6 +116,10 @@ describe("App against the stand-in server", () => {
     await signedInAs(approved);
     await renderWithTheme(<App />);
     await showsText(MAIN_TABS);
+    // Each tab is named for screen readers; its label stays hidden.
+    expect(screen.getByLabelText("People")).toBeOnTheScreen();
+    expect(screen.getByLabelText("More")).toBeOnTheScreen();
+    expect(screen.queryByText("People")).toBeNull();
     // The test platform never reports a connection, so the banner stands.
     expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
     expect(await StorageService.getItem(USER_KEY)).toMatchObject({ _id: approved.user._id });
@@ -125,6 +129,8 @@ describe("App against the stand-in server", () => {
     await signedInAs(underReview);
     await renderWithTheme(<App />);
     await showsText(SETUP_TABS);
+    expect(screen.getByLabelText("settings")).toBeOnTheScreen();
+    expect(screen.getByLabelText("More")).toBeOnTheScreen();
     expect(screen.queryByText(OFFLINE)).toBeNull();
   });
 
