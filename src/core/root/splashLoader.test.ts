@@ -2,10 +2,11 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import type { BlocEvent } from "../bus/Bus";
 import { bloc } from "../bus/buses";
-import { USER_KEY } from "../config/AppConstants";
+import { TOKEN_KEY, USER_KEY } from "../config/AppConstants";
 import { StorageService } from "../services/StorageService";
 import { deadRoot, startCaseServer, type CaseAnswer, type CaseServer } from "../test/caseServer";
 import { approvedAccount, settingsAnswer } from "../test/fixtures";
+import * as secureStoreMock from "../test/secureStoreMock";
 import { baseUrlDynamic } from "./baseUrlDynamic";
 import { applyServerSettings, loadSettingsAndAccount } from "./splashLoader";
 
@@ -151,6 +152,16 @@ describe("loading at start", () => {
     account = { status: 401, body: { success: false } };
     await expect(loadSettingsAndAccount()).resolves.toEqual({});
     expect(events).toEqual([{ key: "logout", data: { status: 401 } }]);
+  });
+
+  it("sends no token that an earlier install of the app left in the keychain", async () => {
+    await secureStoreMock.setItemAsync(TOKEN_KEY, '"earlier-token"');
+    await loadSettingsAndAccount();
+    expect(server.requests.map((request) => request.headers.authorization)).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(await StorageService.getItem(TOKEN_KEY)).toBeNull();
   });
 
   it("hands over {} when the account cannot be stored", async () => {

@@ -44,6 +44,7 @@ export function applyServerSettings(answer: unknown): boolean {
  */
 export async function loadSettingsAndAccount(): Promise<AuthGateRequest> {
   try {
+    await StorageService.forgetSecretsOfEarlierInstall();
     const settings = await get("base-endpoints/kq", {});
     // No 2xx answer: the signed-out screens for this run, without asking for the account.
     if (settings === null || settings === undefined) return {};

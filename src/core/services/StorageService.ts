@@ -1,4 +1,4 @@
-import { CHAT_TOKEN_KEY, TOKEN_KEY } from "../config/AppConstants";
+import { CHAT_TOKEN_KEY, INSTALL_MARKER_KEY, TOKEN_KEY } from "../config/AppConstants";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { secureStore } from "../../platform/secureStore";
 
@@ -18,7 +18,26 @@ export class StorageService {
   static async setItem(key: string, value: unknown): Promise<void> {
     const text = JSON.stringify(value);
     if (text === undefined) throw new TypeError(`no JSON form for the value of ${key}`);
+    // The mark first: a secret is never left without it.
+    if (SECRET_KEYS.includes(key) && secureStore.outlivesApp()) {
+      await keyValueStore.setText(INSTALL_MARKER_KEY, "true");
+    }
     await storeFor(key).setText(key, text);
+  }
+
+  /**
+   * Removes secrets that an earlier install left in a store that outlives the app (its key-value
+   * store, and with it the mark, went with the uninstall), so that no earlier driver is signed
+   * in again. Run once at start, before the token is read. Never rejects.
+   */
+  static async forgetSecretsOfEarlierInstall(): Promise<void> {
+    if (!secureStore.outlivesApp()) return;
+    try {
+      if ((await keyValueStore.getText(INSTALL_MARKER_KEY)) !== null) return;
+      await Promise.all(SECRET_KEYS.map((key) => secureStore.remove(key)));
+    } catch (error) {
+      console.debug("secrets of an earlier install not checked", error);
+    }
   }
 
   /**

@@ -6,6 +6,7 @@ import {
   CHANNEL_NAME_KEY,
   CHAT_TOKEN_KEY,
   EVENT_KEYS,
+  INSTALL_MARKER_KEY,
   NOTIFICATION_NOTICE_COUNT_KEY,
   RIDE_KEY,
   TOKEN_KEY,
@@ -60,9 +61,12 @@ export function useServerAt(apiRoot: string, appMode?: string): void {
   if (appMode !== undefined) baseUrlDynamic.app_mode = appMode;
 }
 
-/** Every stored value, secrets included, by key. */
+/** Every stored value, secrets included, by key (the secrets' install mark aside). */
 export async function everythingStored(): Promise<Record<string, unknown>> {
-  const keys = [...(await AsyncStorage.getAllKeys()), ...Object.keys(secureStoreContents())];
+  const keys = [
+    ...(await AsyncStorage.getAllKeys()).filter((key) => key !== INSTALL_MARKER_KEY),
+    ...Object.keys(secureStoreContents()),
+  ];
   const pairs = await Promise.all(
     keys.map(async (key) => [key, await StorageService.getItem(key)] as const),
   );
