@@ -2,9 +2,9 @@ import { registerRootComponent } from "expo";
 import { AppRegistry } from "react-native";
 
 // 1. The root module: sheets registered; buses, contexts and the server settings object created.
-import { Main } from "./src/core/root/Main";
+import { Main } from "./src/app/Main";
 import { appName } from "./src/core/root/appName";
-import { defineBackgroundPush } from "./src/core/root/pushHandlers";
+import { defineBackgroundPush } from "./src/app/pushHandlers";
 // 2. The app theme.
 import "./src/core/ui/theme";
 import { launchScreen } from "./src/platform/launchScreen";

@@ -1,5 +1,5 @@
-import { pushMessaging } from "../../platform/push";
-import { playSound } from "./playSound";
+import { pushMessaging } from "../platform/push";
+import { playSound } from "../core/root/playSound";
 
 /**
  * A message handled in the background rings the doorbell. Defined at the entry's module scope:
