@@ -5,6 +5,7 @@ import { secureStore } from "../../platform/secureStore";
 import * as secureStoreMock from "../test/secureStoreMock";
 import { secureStoreContents } from "../test/secureStoreMock";
 import { StorageService } from "./StorageService";
+import { store } from "./store";
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -27,8 +28,8 @@ describe("StorageService", () => {
   it("hands back a fresh copy of a record, never the stored object", async () => {
     const account = { _id: "u1", profile_pics: [{ _id: "p", url: "x" }] };
     await StorageService.setItem(USER_KEY, account);
-    const first = await StorageService.getItem<typeof account>(USER_KEY);
-    const second = await StorageService.getItem<typeof account>(USER_KEY);
+    const first = await StorageService.getItem(USER_KEY);
+    const second = await StorageService.getItem(USER_KEY);
     expect(first).toEqual(account);
     expect(first).not.toBe(account);
     expect(first).not.toBe(second);
@@ -89,21 +90,21 @@ describe("secrets an earlier install left", () => {
 
   it("are removed at the first start, while this install's own survive later starts", async () => {
     await leftByEarlierInstall();
-    await StorageService.forgetSecretsOfEarlierInstall();
+    await store.forgetSecretsOfEarlierInstall();
     expect(secureStoreContents()).toEqual({});
 
     // Signed in, out and in again: each sign-in's token is this install's.
     await StorageService.setItem(TOKEN_KEY, "mine");
     await StorageService.clearAll();
     await StorageService.setItem(TOKEN_KEY, "mine again");
-    await StorageService.forgetSecretsOfEarlierInstall();
+    await store.forgetSecretsOfEarlierInstall();
     expect(await StorageService.getItem(TOKEN_KEY)).toBe("mine again");
   });
 
   it("stay where the secrets go with the app", async () => {
     jest.spyOn(secureStore, "outlivesApp").mockReturnValue(false);
     await leftByEarlierInstall();
-    await StorageService.forgetSecretsOfEarlierInstall();
+    await store.forgetSecretsOfEarlierInstall();
     expect(await StorageService.getItem(TOKEN_KEY)).toBe("earlier");
   });
 });

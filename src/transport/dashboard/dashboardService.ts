@@ -1,6 +1,6 @@
-import { RIDE_KEY } from "../../core/config/AppConstants";
-import { get, patch, StorageService } from "../../core/services";
+import { get, patch, store } from "../../core/services";
 import type { HeldTicket, RideBid } from "../RideRecords";
+import { TRANSPORT_STORED } from "../storedKeys";
 
 /** The answer of "accounts/load/data": its members stand beside `success`, not in `data`. */
 export interface DashboardData {
@@ -26,6 +26,6 @@ export type RideClosing = "end" | "cancel";
  */
 export async function closeActiveRide(bidId: string, closing: RideClosing): Promise<void> {
   const sent = patch(`ride-bookings/driver/bids/${encodeURIComponent(bidId)}/${closing}`, {});
-  void StorageService.removeItem(RIDE_KEY).catch(() => undefined);
+  void store.remove(TRANSPORT_STORED.ride).catch(() => undefined);
   await sent;
 }
