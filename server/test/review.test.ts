@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { promisify } from "node:util";
 import { buildServer } from "../src/app.ts";
-import { openDatabase } from "../src/db.ts";
+import { openDatabase, SCHEMA_VERSION } from "../src/db.ts";
 import {
   approve,
   createAccount,
@@ -250,7 +250,7 @@ test("a database from before vehicles gets one for each of its accounts", async 
   // As the database stood one step earlier.
   const db = openDatabase(dbFile);
   db.exec("DROP TABLE vehicles");
-  db.pragma("user_version = 2");
+  db.pragma(`user_version = ${SCHEMA_VERSION - 1}`);
   db.close();
 
   const second = await testServer({ dbFile });

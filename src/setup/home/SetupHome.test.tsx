@@ -302,10 +302,10 @@ describe("the shell", () => {
     await StorageService.setItem("__chtscntr", ["a"]);
     await renderSetupTab();
     expect(await screen.findByTestId("setup-home")).toBeOnTheScreen();
-    const more = screen.getByLabelText(/^More, tab/);
+    const more = screen.getByLabelText("More");
     expect(within(more).queryByText(/new/i)).toBeNull();
     await fireEvent.press(more);
     expect(await screen.findByText("Settings")).toBeOnTheScreen();
-    expect(within(screen.getByLabelText(/^settings, tab/)).queryByText(/new/i)).toBeNull();
+    expect(within(screen.getByLabelText("settings")).queryByText(/new/i)).toBeNull();
   });
 });
