@@ -46,6 +46,8 @@ export function SetupTab({ user }: TabShellProps) {
             component={GuardedSetupStack}
             options={{
               tabBarLabel: "settings",
+              // The label is hidden: screen readers still need the tab's name.
+              tabBarAccessibilityLabel: "settings",
               tabBarIcon: ({ color, size }) => <Feather name="user" color={color} size={size} />,
             }}
           />
@@ -54,6 +56,7 @@ export function SetupTab({ user }: TabShellProps) {
             component={GuardedMoreStack}
             options={{
               tabBarLabel: "More",
+              tabBarAccessibilityLabel: "More",
               tabBarIcon: ({ color, size }) => (
                 <Feather name="more-vertical" color={color} size={size} />
               ),

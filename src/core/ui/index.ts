@@ -16,6 +16,7 @@ export {
   type FailureBoundaryProps,
 } from "./FailureBoundary";
 export { PlaceholderPage } from "./PlaceholderPage";
-export { FONT_FAMILIES, styles } from "./SharedStyles";
+export { FONT_FAMILIES, PHONE_COLUMN_WIDTH, styles } from "./SharedStyles";
+export * from "./StatusLabels";
 export { appTheme, useAppTheme, type AppTheme } from "./theme";
 export * from "./Typography";
