@@ -5,6 +5,7 @@ import { NavigationContainer } from "@react-navigation/native";
 import { UserContext } from "../core/bus/contexts";
 import { APP_NAME, PRIMARY_COLOR } from "../core/config/AppConfiguration";
 import type { TabShellProps } from "./gate";
+import { withFailureBoundary } from "../core/ui/FailureBoundary";
 import { SettingsStack } from "../settings";
 import { SetupStack } from "../setup";
 
@@ -16,6 +17,8 @@ export type SetupTabParams = {
 const Tabs = createBottomTabNavigator<SetupTabParams>();
 
 const ICON_SIZE = 28;
+const GuardedSetupStack = withFailureBoundary("setup tab", SetupStack);
+const GuardedMoreStack = withFailureBoundary("more tab", SettingsStack);
 
 /**
  * The shell of a signed-in driver awaiting approval: the setup stack and "More", in a navigation
@@ -42,7 +45,7 @@ export function SetupTab({ user }: TabShellProps) {
         >
           <Tabs.Screen
             name="SetupStack"
-            component={SetupStack}
+            component={GuardedSetupStack}
             options={{
               tabBarLabel: "settings",
               // The label is hidden: screen readers still need the tab's name.
@@ -52,7 +55,7 @@ export function SetupTab({ user }: TabShellProps) {
           />
           <Tabs.Screen
             name="More"
-            component={SettingsStack}
+            component={GuardedMoreStack}
             options={{
               tabBarLabel: "More",
               tabBarAccessibilityLabel: "More",

@@ -1,5 +1,6 @@
 import { isUserAccount, UserService, type UserAccount } from "../../core/account";
 import { APP_VERSION, DOWNLOADS_URL } from "../../core/config/AppConstants";
+import { asEnvelope } from "../../core/guards";
 import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
 import { handleOpenUrl, patch, store } from "../../core/services";
 import { showSheet } from "../../core/sheets";
@@ -34,8 +35,7 @@ export async function readCachedVehicle(): Promise<Vehicle | null> {
 export async function requestReview(): Promise<UserAccount | null> {
   let user: unknown;
   try {
-    const answer = await patch("accounts/approval", {});
-    user = answer?.user;
+    user = asEnvelope(await patch("accounts/approval", {}))?.user;
   } catch (error) {
     console.debug("review request failed", error);
     return null;
