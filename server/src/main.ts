@@ -30,6 +30,7 @@ const app = await buildServer({
   publicRoot: values["public-root"],
   checkoutPublicKey: process.env.ORVEL_CHECKOUT_PUBLIC_KEY || undefined,
   bookingRadiusKm: radiusKm > 0 ? radiusKm : undefined,
+  mapsKey: process.env.ORVEL_MAPS_KEY || undefined,
 });
 const address = await app.listen({ port: Number(values.port), host: values.host });
 console.log(`stand-in server listening on ${address}`);
