@@ -9,14 +9,16 @@ import { LogBox } from "react-native";
 import { UserService } from "../core/account/UserService";
 import { LoadingWave } from "../core/ui/LoadingIndicators";
 import { TransportDashboard } from "./dashboard/TransportDashboard";
+import { BidARide } from "./bid/BidARide";
 import { AcceptedBookingBids, MyBookingBids, PendingBookings } from "./bookings";
+import { RideChat } from "./chat/RideChat";
+import { ViewARide } from "./ride/ViewARide";
 import type { PeopleStackParams } from "./PeopleStackParams";
 import {
   AddBeneficiary,
   AddFunds,
   Beneficiaries,
   BeneficiariesWallet,
-  BidARide,
   BookARide,
   BookARideForm,
   BookARideFormAutoComplete,
@@ -30,7 +32,6 @@ import {
   Invoice,
   KeyValueList,
   RequestBankAccount,
-  RideChat,
   SearchByHandle,
   SimpleNamedListHandler,
   SimpleNamedListHandlerWithImage,
@@ -39,7 +40,6 @@ import {
   User,
   UserView,
   VideoRecorderCause,
-  ViewARide,
   WithdrawFunds,
 } from "./PeopleStackPlaceholders";
 
