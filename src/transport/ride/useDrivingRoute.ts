@@ -12,7 +12,8 @@ export interface RouteOverlay {
   durationMin: number;
 }
 
-const DIRECTIONS = { root: SETTINGS.mapsApiRoot, key: GOOGLE_API_KEY };
+/** Where routes are asked for; read at each ask (tests point it at their own server). */
+export const directionsService = { root: SETTINGS.mapsApiRoot, key: GOOGLE_API_KEY };
 
 /**
  * The driving route between two points, asked again whenever either changes; the old line is
@@ -29,7 +30,7 @@ export function useDrivingRoute(origin: LatLng | null, destination: LatLng | nul
   useEffect(() => {
     if (!origin || !destination) return;
     const ask = new AbortController();
-    void findDrivingRoute(DIRECTIONS, origin, destination, ask.signal).then((route) => {
+    void findDrivingRoute({ ...directionsService }, origin, destination, ask.signal).then((route) => {
       if (ask.signal.aborted || !route) return;
       setFound({ ends, line: route.points });
       setFigures({ distanceKm: route.distanceKm, durationMin: route.durationMin });
