@@ -68,7 +68,8 @@ describe("ChatBoxInline", () => {
 
     it("keeps the text and shows the failure when it did not go; one press while sending makes one call", async () => {
       const sends = [deferred(), deferred()];
-      const onPress = jest.fn(() => sends[onPress.mock.calls.length - 1]!.promise);
+      let calls = 0;
+      const onPress = jest.fn((_text: string): Promise<boolean> => sends[calls++]!.promise);
       await renderWithTheme(<ChatBoxInline onPress={onPress} />);
       await fireEvent.changeText(field(), "Where are you?");
       await fireEvent.press(screen.getByTestId("composer-send"));

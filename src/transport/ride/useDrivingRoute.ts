@@ -30,11 +30,13 @@ export function useDrivingRoute(origin: LatLng | null, destination: LatLng | nul
   useEffect(() => {
     if (!origin || !destination) return;
     const ask = new AbortController();
-    void findDrivingRoute({ ...directionsService }, origin, destination, ask.signal).then((route) => {
-      if (ask.signal.aborted || !route) return;
-      setFound({ ends, line: route.points });
-      setFigures({ distanceKm: route.distanceKm, durationMin: route.durationMin });
-    });
+    void findDrivingRoute({ ...directionsService }, origin, destination, ask.signal).then(
+      (route) => {
+        if (ask.signal.aborted || !route) return;
+        setFound({ ends, line: route.points });
+        setFigures({ distanceKm: route.distanceKm, durationMin: route.durationMin });
+      },
+    );
     return () => ask.abort();
     // The ends are compared by value: a new object for the same place asks nothing again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
