@@ -4,6 +4,7 @@ import { parseArgs } from "node:util";
 import {
   acceptDriverBid,
   approve,
+  askDriverForPrice,
   createAccount,
   findAccount,
   lastCode,
@@ -13,7 +14,9 @@ import {
   readBooking,
   readDevices,
   readDriverState,
+  readFlags,
   readLocations,
+  readRideChat,
   readSettings,
   resetSetting,
   sendPassengerMessage,
@@ -47,6 +50,10 @@ commands:
       the passenger names a price on a driver's bid
   passenger-accept <bid id>       the passenger takes the driver's price: the ride starts
   send-chat <bid id> <text>       the passenger writes in the ride's chat
+  chat <bid id>                   prints a ride's chat, both sides
+  ask-price <booking id> <account id | +phone>
+      the passenger asks a driver for a price: the driver gets a bid without one
+  flags                           prints the reports drivers made
   locations <account id | +phone> prints the positions the driver's app posted
   devices <account id | +phone>   prints the driver's registered socket ids and push tokens
   driver-state <account id | +phone> [--likes N] [--can-go-offline true|false]
@@ -243,6 +250,17 @@ async function run(): Promise<void> {
       print(message);
       return;
     }
+    case "chat":
+      if (!first) usage("chat needs a bid id");
+      print(await readRideChat(root, first));
+      return;
+    case "ask-price":
+      if (!first || !second) usage("ask-price needs a booking id and a driver");
+      print(await askDriverForPrice(root, first, await accountId(second)));
+      return;
+    case "flags":
+      print(await readFlags(root));
+      return;
     case "locations":
       if (!first) usage("locations needs an account id or a phone");
       print(await readLocations(root, await accountId(first)));
