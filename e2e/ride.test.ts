@@ -3,8 +3,7 @@
 // the chat both ways (live while open, the badge while closed), and the ride ended.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
-import type { Page } from "playwright-core";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 
 import { launchBrowser, openApp, startServer, type RunningServer } from "./harness";
 import {

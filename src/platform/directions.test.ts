@@ -1,4 +1,4 @@
-import { deadRoot, startCaseServer, type CaseServer } from "../core/test/caseServer";
+import { deadRoot, startCaseServer, type CaseServer } from "../../test/caseServer";
 import { findDrivingRoute, routeFromAnswer } from "./directions";
 import { decodePolyline } from "./polyline";
 

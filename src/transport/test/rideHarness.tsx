@@ -6,7 +6,7 @@ import { act, render, screen } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 import { Button, PaperProvider, Text } from "react-native-paper";
 
-import "../../core/sheets/SheetRegistry";
+import "../../app/sheetRegistry";
 import { SheetHost } from "../../core/sheets";
 import { appTheme } from "../../core/ui";
 import { BidARide } from "../bid/BidARide";
