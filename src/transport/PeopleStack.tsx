@@ -8,6 +8,12 @@ import { LogBox } from "react-native";
 
 import { UserService } from "../core/account/UserService";
 import { LoadingWave } from "../core/ui/LoadingIndicators";
+import {
+  KeyValueList,
+  SimpleNamedListHandler,
+  SimpleNamedListHandlerWithImage,
+  UpdateText,
+} from "../core/ui/pickers";
 import { TransportDashboard } from "./dashboard/TransportDashboard";
 import { BidARide } from "./bid/BidARide";
 import { AcceptedBookingBids, MyBookingBids, PendingBookings } from "./bookings";
@@ -30,13 +36,9 @@ import {
   DomAccount,
   DomAccountActivationPay,
   Invoice,
-  KeyValueList,
   RequestBankAccount,
   SearchByHandle,
-  SimpleNamedListHandler,
-  SimpleNamedListHandlerWithImage,
   Transactions,
-  UpdateText,
   User,
   UserView,
   VideoRecorderCause,

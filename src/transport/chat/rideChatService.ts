@@ -1,7 +1,6 @@
 // The ride chat's server calls and the checks of what they and the channel deliver.
-import { NOTIFICATION_CHATS_COUNT_KEY } from "../../core/config/AppConstants";
 import { tabsBloc } from "../../core/bus/buses";
-import { get, post, StorageService } from "../../core/services";
+import { get, post, store, STORED } from "../../core/services";
 import type { MemberProfile } from "../../core/account";
 import type { RideChatMessage } from "../RideRecords";
 
@@ -80,7 +79,7 @@ export async function reportToServer(contact: string, chatMessage?: string): Pro
 /** Forgets the unread chats, then tells the tabs, which clear their badge and the chat dot. */
 export async function clearUnreadChats(): Promise<void> {
   try {
-    await StorageService.removeItem(NOTIFICATION_CHATS_COUNT_KEY);
+    await store.remove(STORED.unreadChats);
   } catch {
     // The marks stay; the next load tries again.
     return;

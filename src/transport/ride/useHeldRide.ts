@@ -1,10 +1,10 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useState } from "react";
 
-import { RIDE_KEY } from "../../core/config/AppConstants";
-import { StorageService } from "../../core/services";
+import { store } from "../../core/services";
 import type { LatLng } from "../../platform/directions";
 import type { RideBid, RideBooking } from "../RideRecords";
+import { TRANSPORT_STORED } from "../storedKeys";
 import { asRideBooking, pickupOf } from "./rideGuards";
 
 export interface HeldRide {
@@ -23,7 +23,7 @@ interface RideParams {
 
 async function storedRide(): Promise<RideBooking | null> {
   try {
-    return asRideBooking(await StorageService.getItem(RIDE_KEY));
+    return asRideBooking(await store.get(TRANSPORT_STORED.ride));
   } catch {
     // An unreadable store holds no ride for us.
     return null;
