@@ -7,6 +7,7 @@ import { rideChatBloc, tabsBloc } from "../../core/bus/buses";
 import type { BlocEvent } from "../../core/bus/Bus";
 import { NOTIFICATION_CHATS_COUNT_KEY } from "../../core/config/AppConstants";
 import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
+import { store } from "../../core/services";
 import { StorageService } from "../../core/services/StorageService";
 import { hideAllSheets } from "../../core/sheets";
 import { deadRoot, startCaseServer, type CaseServer } from "../../core/test/caseServer";
@@ -91,11 +92,10 @@ describe("loading", () => {
 
   it("after a load the unread list is removed, and only then the tabs hear chats []", async () => {
     const order: string[] = [];
-    const remove = StorageService.removeItem.bind(StorageService);
-    const spy = jest.spyOn(StorageService, "removeItem").mockImplementation(async (key) => {
-      const done = await remove(key);
-      if (key === NOTIFICATION_CHATS_COUNT_KEY) order.push("removed");
-      return done;
+    const remove = store.remove.bind(store);
+    const spy = jest.spyOn(store, "remove").mockImplementation(async (key) => {
+      await remove(key);
+      if (key.name === NOTIFICATION_CHATS_COUNT_KEY) order.push("removed");
     });
     const listening = tabsBloc.subscribe((event) => {
       if (event.key === "chats") order.push(`chats ${JSON.stringify(event.data)}`);
