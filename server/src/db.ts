@@ -88,6 +88,11 @@ const MIGRATIONS: readonly string[] = [
     record TEXT NOT NULL
   );
   `,
+  // Open bookings near a position are found through a box on their pickup's coordinates.
+  `
+  CREATE INDEX ride_bookings_open_by_position ON ride_bookings(latitude, longitude)
+    WHERE status = 'open';
+  `,
   // The ride chats' messages and the reports (flags) drivers make.
   `
   CREATE TABLE ride_chat_messages (
