@@ -12,3 +12,4 @@ export { PlaceholderPage } from "./PlaceholderPage";
 export { FONT_FAMILIES, styles } from "./SharedStyles";
 export { appTheme, useAppTheme, type AppTheme } from "./theme";
 export * from "./Typography";
+export * from "./Validators";
