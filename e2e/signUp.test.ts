@@ -64,7 +64,9 @@ async function signIn(page: Page, national: string, password: string) {
   await press(page, "Login");
 }
 
+/** Walks the steps up to the code page; in the booking mode answers the date picked. */
 async function signUpTo(page: Page, national: string, options: { booking: boolean }) {
+  let picked: string | undefined;
   await press(page, "Signup here");
   await shows(page, "What's your name?");
   await byTestId(page, "signup-first-name").fill("Ada");
@@ -74,11 +76,17 @@ async function signUpTo(page: Page, national: string, options: { booking: boolea
   if (options.booking) {
     await shows(page, "How old are you?");
     await shows(page, "00-00-000");
-    // The picker opens on the latest date it offers: 18 years ago today.
-    await page.locator('[data-testid^="react-native-paper-dates-day-"]').first().click();
-    await byTestId(page, "dob-held")
-      .getByText(/^\d{4}-\d{2}-01$/)
-      .waitFor();
+    // The picker opens on the latest date it offers, 18 years ago today: pick the 1st of it.
+    const latest = await page.evaluate(() => {
+      const now = new Date();
+      return { year: now.getFullYear() - 18, month: now.getMonth() };
+    });
+    await page
+      .getByTestId(`react-native-paper-dates-day-${latest.year}-${latest.month}-1`)
+      .filter({ visible: true })
+      .click();
+    picked = `${latest.year}-${String(latest.month + 1).padStart(2, "0")}-01`;
+    await byTestId(page, "dob-held").getByText(picked, { exact: true }).waitFor();
   } else {
     await shows(page, "What's your gender?");
     await page.getByText("Female", { exact: true }).click();
@@ -103,6 +111,7 @@ async function signUpTo(page: Page, national: string, options: { booking: boolea
   await press(page, "Create account");
   await shows(page, "Enter your verification code");
   await shows(page, "Ada.Obi@Example.com");
+  return picked;
 }
 
 describe("a newcomer signs up and later resets the password", () => {
@@ -167,21 +176,30 @@ describe("a newcomer signs up and later resets the password", () => {
     await fresh.context.close();
   });
 
-  test("in the booking mode the date of birth takes the gender's place", async () => {
-    await setSetting(server.url, "app_mode", "booking-kq-a22");
-    try {
-      const { page, context } = await openApp(browser);
-      await toLogin(page);
-      await signUpTo(page, "08035550102", { booking: true });
-      await byTestId(page, "verification-code").fill(await code("+2348035550102", "sign-up"));
-      await press(page, "Signup");
-      await page.locator(TREES.setup).waitFor({ timeout: 15000 });
-      const user = (await stored(page, "__u")) as { dob?: string; gender?: string };
-      assert.match(user.dob ?? "", /^\d{4}-\d{2}-01$/);
-      assert.equal(user.gender, undefined);
-      await context.close();
-    } finally {
-      await resetSetting(server.url, "app_mode");
-    }
-  });
+  // The day picked is the day written, east of UTC (where local midnight is the day before in
+  // UTC) and west of it.
+  for (const [zone, phone] of [
+    ["Asia/Tokyo", "08035550102"],
+    ["America/New_York", "08035550103"],
+  ] as const) {
+    test(`in the booking mode the date of birth takes the gender's place (${zone})`, async () => {
+      await setSetting(server.url, "app_mode", "booking-kq-a22");
+      try {
+        const { page, context } = await openApp(browser, { timezoneId: zone });
+        await toLogin(page);
+        const picked = await signUpTo(page, phone, { booking: true });
+        await byTestId(page, "verification-code").fill(
+          await code(`+234${phone.slice(1)}`, "sign-up"),
+        );
+        await press(page, "Signup");
+        await page.locator(TREES.setup).waitFor({ timeout: 15000 });
+        const user = (await stored(page, "__u")) as { dob?: string; gender?: string };
+        assert.equal(user.dob, picked);
+        assert.equal(user.gender, undefined);
+        await context.close();
+      } finally {
+        await resetSetting(server.url, "app_mode");
+      }
+    });
+  }
 });
