@@ -1,5 +1,4 @@
 import { execFileSync } from "node:child_process";
-import path from "node:path";
 
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 

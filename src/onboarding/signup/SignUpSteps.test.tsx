@@ -62,16 +62,19 @@ describe("the name step", () => {
     ["the booking mode", APP_MODE_BOOKING, "Dob"],
     ["another mode", "driver", "SignupGender"],
     ["no mode at all", undefined, "SignupGender"],
-  ])("in %s goes on to the step after it and writes the names as typed", async (_case, mode, next) => {
-    await openRoute("SignupName", "What's your name?");
-    // The mode is read at the press, not when the step opened.
-    if (mode === undefined) delete baseUrlDynamic.app_mode;
-    else baseUrlDynamic.app_mode = mode;
-    await type("signup-first-name", "Ada ");
-    await type("signup-last-name", "obi");
-    await proceedTo(next);
-    expect(form).toMatchObject({ name: "Ada ", first_name: "Ada ", last_name: "obi" });
-  });
+  ])(
+    "in %s goes on to the step after it and writes the names as typed",
+    async (_case, mode, next) => {
+      await openRoute("SignupName", "What's your name?");
+      // The mode is read at the press, not when the step opened.
+      if (mode === undefined) delete baseUrlDynamic.app_mode;
+      else baseUrlDynamic.app_mode = mode;
+      await type("signup-first-name", "Ada ");
+      await type("signup-last-name", "obi");
+      await proceedTo(next);
+      expect(form).toMatchObject({ name: "Ada ", first_name: "Ada ", last_name: "obi" });
+    },
+  );
 });
 
 describe("the gender step", () => {
