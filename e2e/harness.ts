@@ -1,6 +1,6 @@
 // Drives the exported web app in Debian's Chromium against a fresh stand-in server.
 import { spawn, type ChildProcess, execFileSync } from "node:child_process";
-import { mkdtempSync, existsSync } from "node:fs";
+import { mkdtempSync, existsSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
@@ -14,21 +14,31 @@ export const BASE_URL = `http://localhost:${E2E_PORT}`;
 export interface RunningServer {
   url: string;
   dbFile: string;
+  /** What the server printed so far. */
+  output(): string;
   stop(): Promise<void>;
 }
 
 /** Starts the stand-in server with a new database, serving the e2e web export. */
-export async function startServer(options: { serveWeb?: boolean } = {}): Promise<RunningServer> {
-  const dbFile = path.join(mkdtempSync(path.join(tmpdir(), "orvel-e2e-")), "db.sqlite");
+export async function startServer(
+  options: { serveWeb?: boolean; env?: Record<string, string> } = {},
+): Promise<RunningServer> {
+  const scratch = mkdtempSync(path.join(tmpdir(), "orvel-e2e-"));
+  const dbFile = path.join(scratch, "db.sqlite");
   const args = ["--import", "tsx", "src/main.ts", "--port", String(E2E_PORT), "--db", dbFile];
   if (options.serveWeb !== false) args.push("--web", E2E_WEB_DIR);
   const child = spawn(process.execPath, args, {
     cwd: path.join(ROOT, "server"),
+    env: { ...process.env, ...options.env },
     stdio: ["ignore", "pipe", "pipe"],
   });
   let output = "";
   child.stderr?.on("data", (chunk: Buffer) => (output += chunk.toString()));
-  await new Promise<void>((resolve, reject) => {
+  const stop = async () => {
+    await stopChild(child);
+    rmSync(scratch, { recursive: true, force: true });
+  };
+  const started = new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 20000);
     child.stdout?.on("data", (chunk: Buffer) => {
       output += chunk.toString();
@@ -42,7 +52,11 @@ export async function startServer(options: { serveWeb?: boolean } = {}): Promise
       reject(new Error(`server exited with ${code}:\n${output}`));
     });
   });
-  return { url: BASE_URL, dbFile, stop: () => stopChild(child) };
+  await started.catch(async (error: unknown) => {
+    await stop();
+    throw error;
+  });
+  return { url: BASE_URL, dbFile, output: () => output, stop };
 }
 
 function stopChild(child: ChildProcess): Promise<void> {

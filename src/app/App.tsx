@@ -1,0 +1,196 @@
+// The root module: loading it registers the sheets and creates the buses, the contexts and the
+// server settings object; `App` gates between the loading, signed-out, approved and setup trees.
+import "./sheetRegistry";
+
+import { FontAwesome } from "@expo/vector-icons";
+import { NavigationContainer } from "@react-navigation/native";
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
+import { StatusBar, StyleSheet, Text, View } from "react-native";
+
+import type { UserAccount } from "../core/account/UserAccount";
+import { APP_NAME } from "../core/config/AppConfiguration";
+import { USER_KEY } from "../core/config/AppConstants";
+import { REACHABILITY_URL } from "../core/config/settings";
+import type { AuthGateRequest } from "../core/bus/AuthGateRequest";
+import { bloc } from "../core/bus/buses";
+import { checkNotification } from "../core/bus/checkNotification";
+import { AppAuthBlocContext, AppBlocContext, UserContext } from "../core/bus/contexts";
+import { NoticeHost } from "../core/services/NoticeHost";
+import { StorageService } from "../core/services/StorageService";
+import { SheetHost } from "../core/sheets/SheetHost";
+import { MainTab } from "./tabs/MainTab";
+import { SetupTab } from "./SetupTab";
+import { OnboardingStack } from "../onboarding";
+import { appLifecycle } from "../platform/appState";
+import { launchScreen } from "../platform/launchScreen";
+import { network, type Connected } from "../platform/network";
+import { installPushHandlers } from "./pushHandlers";
+import { RootStack } from "./RootStack";
+import { gateTree, type UserAuth } from "./gate";
+import { signOut } from "./signOut";
+import { Splash } from "./Splash";
+
+export type StatusBarStyle = "dark-content" | "light-content";
+
+const requestGate = (request: AuthGateRequest) => bloc.request(request);
+const emitOnBloc = bloc.emit;
+const loading = () => ({ user: null, isLoading: true });
+
+/**
+ * The notice host and the sheet host around a tree, with the contexts it needs. Each tree has
+ * hosts of its own, so the sheets of one tree close (their callers get no result) when it goes.
+ */
+function RootHosts(props: {
+  user: UserAccount | null;
+  withAuthBloc: boolean;
+  children: ReactNode;
+}) {
+  let content = (
+    <SheetHost>
+      <View style={styles.fill}>
+        {props.children}
+        <NoticeHost />
+      </View>
+    </SheetHost>
+  );
+  if (props.withAuthBloc) {
+    content = (
+      <AppAuthBlocContext.Provider value={emitOnBloc}>{content}</AppAuthBlocContext.Provider>
+    );
+  }
+  return (
+    <AppBlocContext.Provider value={requestGate}>
+      <UserContext.Provider value={props.user}>{content}</UserContext.Provider>
+    </AppBlocContext.Provider>
+  );
+}
+
+function RootNavigation({ route }: { route: "Splash" | "Start" }) {
+  return (
+    <NavigationContainer documentTitle={{ formatter: () => APP_NAME }}>
+      <RootStack.Navigator screenOptions={{ headerShown: false, title: "" }}>
+        {route === "Splash" ? (
+          <RootStack.Screen name="Splash" component={Splash} />
+        ) : (
+          <RootStack.Screen name="Start" component={OnboardingStack} />
+        )}
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** Shown over the main tabs whenever the device does not report a connection. */
+export function OfflineBanner() {
+  return (
+    <View style={styles.banner}>
+      <FontAwesome name="info-circle" size={14} color="#fff" />
+      <Text style={styles.bannerText}> Check internet connection</Text>
+    </View>
+  );
+}
+
+export function App() {
+  const [userAuth, setUserAuth] = useState<UserAuth>(loading);
+  const [user, setUser] = useState<UserAccount | null>(null);
+  const [statusBarStyle, setStatusBarStyle] = useState<StatusBarStyle>("dark-content");
+  const [connected, setConnected] = useState<Connected>(null);
+
+  const onGateRequest = useCallback((request: AuthGateRequest) => {
+    if (request.refresh === true) {
+      setUserAuth(loading());
+      return;
+    }
+    if (request.user) {
+      setUser(request.user);
+      StorageService.setItem(USER_KEY, request.user).catch(() => undefined);
+      setUserAuth(request);
+      return;
+    }
+    setUserAuth(null);
+  }, []);
+
+  // Before any child's effect runs, so that the Splash's request always finds the gate.
+  useLayoutEffect(() => {
+    const stopRequests = bloc.subscribeRequests(onGateRequest);
+    const stopEvents = bloc.subscribe((event) => {
+      if (event.key !== "logout") return;
+      signOut(event, {
+        onServerAnswered: () => setUser(null),
+        onSignedOut: () => setUserAuth({ user: null, isLoading: false }),
+      }).catch((error: unknown) => console.warn("sign-out failed", error));
+    });
+    return () => {
+      stopRequests();
+      stopEvents();
+    };
+  }, [onGateRequest]);
+
+  useEffect(() => {
+    launchScreen.hide();
+    const stopPush = installPushHandlers();
+    checkNotification();
+    const darkAtMount = appLifecycle.isDarkScheme();
+    let previous = appLifecycle.current();
+    const stopLifecycle = appLifecycle.subscribe((next) => {
+      if ((previous === "inactive" || previous === "background") && next === "active") {
+        checkNotification();
+      }
+      previous = next;
+      setStatusBarStyle(darkAtMount ? "light-content" : "dark-content");
+    });
+    const stopNetwork = network.subscribe(setConnected, REACHABILITY_URL);
+    return () => {
+      stopPush();
+      stopLifecycle();
+      stopNetwork();
+    };
+  }, []);
+
+  const tree = gateTree(userAuth);
+  if (tree === "loading") {
+    return (
+      <RootHosts key={tree} user={user} withAuthBloc>
+        <RootNavigation route="Splash" />
+      </RootHosts>
+    );
+  }
+  if (tree === "signedOut") {
+    return (
+      <RootHosts key={tree} user={user} withAuthBloc={false}>
+        <StatusBar
+          backgroundColor="#61dafb"
+          animated
+          showHideTransition="fade"
+          hidden={false}
+          barStyle={statusBarStyle}
+        />
+        <RootNavigation route="Start" />
+      </RootHosts>
+    );
+  }
+  if (tree === "approved") {
+    return (
+      <View style={styles.fill}>
+        {connected !== true && <OfflineBanner />}
+        <MainTab blocRequest={requestGate} user={user} userAuth={userAuth} />
+      </View>
+    );
+  }
+  return (
+    <RootHosts key={tree} user={user} withAuthBloc>
+      <SetupTab blocRequest={requestGate} user={user} userAuth={userAuth} />
+    </RootHosts>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  banner: {
+    backgroundColor: "tomato",
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    paddingVertical: 4,
+  },
+  bannerText: { color: "#fff", textAlign: "center" },
+});

@@ -1,0 +1,29 @@
+import { StatusBar, StyleSheet } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { PaperProvider } from "react-native-paper";
+import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
+
+import { useAppFonts } from "../core/ui/fonts";
+import { appTheme } from "../core/ui/theme";
+import { App } from "./App";
+
+/** The entry component: a black safe area, the light status bar, the app theme, and `App`. */
+export function Main() {
+  // Drawn once the fonts are ready (or have failed, and the system fonts stand in).
+  const fontsReady = useAppFonts();
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <SafeAreaView style={styles.safeArea}>
+          <StatusBar backgroundColor="#000" barStyle="light-content" />
+          <PaperProvider theme={appTheme}>{fontsReady && <App />}</PaperProvider>
+        </SafeAreaView>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  safeArea: { flex: 1, backgroundColor: "#000" },
+});

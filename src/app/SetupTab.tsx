@@ -1,0 +1,62 @@
+import { Feather } from "@expo/vector-icons";
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { NavigationContainer } from "@react-navigation/native";
+import { useEffect } from "react";
+
+import { APP_NAME, PRIMARY_COLOR } from "../core/config/AppConfiguration";
+import { UserContext } from "../core/bus/contexts";
+import type { TabShellProps } from "./gate";
+import { UserService } from "../core/account/UserService";
+import { SettingsStack } from "../settings";
+import { SetupStack } from "../setup";
+
+export type SetupTabParams = {
+  SetupStack: undefined;
+  More: undefined;
+};
+
+const Tabs = createBottomTabNavigator<SetupTabParams>();
+
+/** The shell of a signed-in driver still under review: the setup stack and "More". */
+export function SetupTab({ user }: TabShellProps) {
+  useEffect(() => {
+    // Read once when the shell mounts; the value is not used.
+    UserService.getUser().catch(() => undefined);
+  }, []);
+
+  return (
+    <UserContext.Provider value={user}>
+      <NavigationContainer documentTitle={{ formatter: () => APP_NAME }}>
+        <Tabs.Navigator
+          initialRouteName="SetupStack"
+          screenOptions={{
+            headerShown: false,
+            tabBarShowLabel: false,
+            tabBarActiveTintColor: PRIMARY_COLOR,
+            tabBarInactiveTintColor: "black",
+            tabBarStyle: { backgroundColor: "#fefefe", borderTopWidth: 0.5 },
+          }}
+        >
+          <Tabs.Screen
+            name="SetupStack"
+            component={SetupStack}
+            options={{
+              tabBarLabel: "settings",
+              tabBarIcon: ({ color, size }) => <Feather name="user" color={color} size={size} />,
+            }}
+          />
+          <Tabs.Screen
+            name="More"
+            component={SettingsStack}
+            options={{
+              tabBarLabel: "More",
+              tabBarIcon: ({ color, size }) => (
+                <Feather name="more-vertical" color={color} size={size} />
+              ),
+            }}
+          />
+        </Tabs.Navigator>
+      </NavigationContainer>
+    </UserContext.Provider>
+  );
+}

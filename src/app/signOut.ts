@@ -1,0 +1,57 @@
+import { TOKEN_KEY, USER_KEY } from "../core/config/AppConstants";
+import type { BlocEvent } from "../core/bus/Bus";
+import { rideBloc } from "../core/bus/buses";
+import { showFlashError } from "../core/services/Notices";
+import { beginPatch } from "../core/services/restClient";
+import { StorageService } from "../core/services/StorageService";
+import { signUpClear } from "../onboarding";
+
+export interface SignOutHooks {
+  /** The server answered the sign-out call (whatever it said). */
+  onServerAnswered(): void;
+  /** The token and the account are gone from the store. */
+  onSignedOut(): void;
+}
+
+async function sessionGone(): Promise<boolean> {
+  try {
+    const [token, user] = await Promise.all([
+      StorageService.getItem(TOKEN_KEY),
+      StorageService.getItem(USER_KEY),
+    ]);
+    return token === null && user === null;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Clears the store; should that leave the token or the account behind, removes those two one
+ * by one. Resolves whether both are gone.
+ */
+async function clearSession(): Promise<boolean> {
+  await StorageService.clearAll();
+  if (await sessionGone()) return true;
+  for (const key of [TOKEN_KEY, USER_KEY]) {
+    await StorageService.removeItem(key).catch(() => undefined);
+  }
+  return sessionGone();
+}
+
+/**
+ * The global sign-out: tells the ride bus, tells the server (its call carries the stored token,
+ * and nothing waits for its answer), and clears the store. The signed-out screens show only
+ * once the token is gone; if it cannot be removed the user is told and stays signed in.
+ */
+export async function signOut(event: BlocEvent, hooks: SignOutHooks): Promise<void> {
+  rideBloc.emit(event);
+  signUpClear();
+  const call = beginPatch("accounts/logout", {}, false, false);
+  call.result.then(
+    () => hooks.onServerAnswered(),
+    () => undefined,
+  );
+  await call.headersBuilt;
+  if (await clearSession()) hooks.onSignedOut();
+  else showFlashError("Unable to sign out, please try again");
+}

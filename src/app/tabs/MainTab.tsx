@@ -1,0 +1,115 @@
+import { Feather, FontAwesome } from "@expo/vector-icons";
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { NavigationContainer } from "@react-navigation/native";
+import { useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import type { BlocEvent } from "../../core/bus/Bus";
+import { tabsBloc } from "../../core/bus/buses";
+import { AppBlocContext, UserContext } from "../../core/bus/contexts";
+import { APP_NAME } from "../../core/config/AppConfiguration";
+import { EVENT_KEYS } from "../../core/config/AppConstants";
+import { playSound } from "../../core/root/playSound";
+import { pusher } from "../../core/root/pusher";
+import type { TabShellProps } from "../gate";
+import { NoticeHost } from "../../core/services/NoticeHost";
+import { SheetHost } from "../../core/sheets/SheetHost";
+import { useAppTheme } from "../../core/ui/theme";
+import { SettingsStack } from "../../settings";
+import { PeopleStack } from "../../transport";
+import { loadChatsCounter, loadNotificationCounter, moreBadge, peopleBadge } from "./badges";
+import { createChannelRoad } from "./channelRoad";
+import { applyPageMarker, clearPageMarkers, isPageMarker } from "./pageMarkers";
+import { checkToken, requestUserPermission } from "./pushRegistration";
+
+export type MainTabParams = {
+  PeopleStack: undefined;
+  More: undefined;
+};
+
+const Tabs = createBottomTabNavigator<MainTabParams>();
+
+/**
+ * The approved driver's shell: the driver's stack and the "More" stack with their badges, and,
+ * while mounted, the real-time channel and the push registration. It brings its own hosts and
+ * providers, since the root draws it outside its own.
+ */
+export function MainTab({ blocRequest, user }: TabShellProps) {
+  const theme = useAppTheme();
+  const [unreadChats, setUnreadChats] = useState<unknown>([]);
+  const [noticeCount, setNoticeCount] = useState<unknown>(0);
+
+  useEffect(() => {
+    const reloadChats = () => void loadChatsCounter(setUnreadChats);
+    const road = createChannelRoad({ client: pusher, playSound, loadChatsCounter: reloadChats });
+
+    const onTabsEvent = (event: BlocEvent) => {
+      if (event.key === EVENT_KEYS.chats) reloadChats();
+      else if (event.key === EVENT_KEYS.notification) {
+        void loadNotificationCounter(setNoticeCount);
+      } else if (isPageMarker(event.key)) void applyPageMarker(event.key, event);
+    };
+
+    road.start().catch((error: unknown) => console.debug("channel start-up ended", error));
+    void checkToken();
+    const stopTabsEvents = tabsBloc.subscribe(onTabsEvent);
+    // After subscribing, since the bus replays the last marker event it carried before.
+    void clearPageMarkers();
+    void requestUserPermission();
+
+    return () => {
+      stopTabsEvents();
+      road.disconnectPusher().catch(() => undefined);
+    };
+  }, []);
+
+  return (
+    <AppBlocContext.Provider value={blocRequest}>
+      <UserContext.Provider value={user}>
+        <SheetHost>
+          <View style={styles.fill}>
+            <NavigationContainer documentTitle={{ formatter: () => APP_NAME }}>
+              <Tabs.Navigator
+                screenOptions={{
+                  headerShown: false,
+                  tabBarShowLabel: false,
+                  tabBarActiveTintColor: theme.colors.primary,
+                  tabBarInactiveTintColor: "black",
+                  tabBarStyle: { backgroundColor: "#fefefe" },
+                }}
+              >
+                <Tabs.Screen
+                  name="PeopleStack"
+                  component={PeopleStack}
+                  options={{
+                    tabBarLabel: "People",
+                    tabBarBadge: peopleBadge(unreadChats),
+                    tabBarIcon: ({ color, size }) => (
+                      <FontAwesome name="car" color={color} size={size} />
+                    ),
+                  }}
+                />
+                <Tabs.Screen
+                  name="More"
+                  component={SettingsStack}
+                  options={{
+                    tabBarLabel: "More",
+                    tabBarBadge: moreBadge(noticeCount),
+                    tabBarIcon: ({ color, size }) => (
+                      <Feather name="more-vertical" color={color} size={size} />
+                    ),
+                  }}
+                />
+              </Tabs.Navigator>
+            </NavigationContainer>
+            <NoticeHost />
+          </View>
+        </SheetHost>
+      </UserContext.Provider>
+    </AppBlocContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
