@@ -3,8 +3,8 @@ import { useMemo, useRef, useState } from "react";
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { Button } from "react-native-paper";
 
-import { CountryFlag } from "../../platform/countryFlag";
 import { PRIMARY_COLOR } from "../config/AppConfiguration";
+import { FlagImage } from "./FlagImage";
 import { COUNTRY_NAMES } from "./countryNames";
 
 /** One row of the list: a country, and what to show after its name (e.g. its calling code). */
@@ -103,7 +103,7 @@ export function CountryList(props: {
                 style={local.row}
                 testID={`country-${item.code}`}
               >
-                <CountryFlag code={item.code} />
+                <FlagImage code={item.code} size={24} />
                 <Text style={local.name}>{item.name}</Text>
                 {item.detail ? <Text style={local.detail}>{item.detail}</Text> : null}
               </Pressable>

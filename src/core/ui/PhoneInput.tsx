@@ -2,9 +2,8 @@ import { Feather } from "@expo/vector-icons";
 import { useImperativeHandle, useMemo, useRef, useState, type Ref } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { CountryFlag } from "../../platform/countryFlag";
-
 import { CountryList, type CountryEntry } from "./CountryPicker";
+import { FlagImage } from "./FlagImage";
 import {
   allCountries,
   callingCodeOf,
@@ -112,7 +111,7 @@ export function PhoneInput({
         style={local.country}
         testID={`${testID}-country`}
       >
-        <CountryFlag code={shown.code} />
+        <FlagImage code={shown.code} size={24} />
         <Text style={local.callingCode}>{shown.callingCode}</Text>
         {canPick && <Feather name="chevron-down" size={16} color="#555" />}
       </Pressable>

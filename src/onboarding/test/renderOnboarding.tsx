@@ -8,11 +8,13 @@ import { PaperProvider } from "react-native-paper";
 import type { AuthGateRequest } from "../../core/bus/AuthGateRequest";
 import { AppBlocContext } from "../../core/bus/contexts";
 import { NoticeHost } from "../../core/services/NoticeHost";
-import "../../core/sheets/SheetRegistry";
-import { SheetHost } from "../../core/sheets/SheetHost";
+import { bindSheets, CORE_SHEETS, SheetHost } from "../../core/sheets";
 import { appTheme } from "../../core/ui/theme";
 import { OnboardingStack } from "../OnboardingStack";
 import type { OnboardingRoute, OnboardingStackParams } from "../OnboardingStackParams";
+
+// The signed-out road shows only the core's generic sheets.
+bindSheets(CORE_SHEETS);
 
 export const onboardingNavigation = createNavigationContainerRef<OnboardingStackParams>();
 
