@@ -111,6 +111,20 @@ describe("the first step", () => {
     expect(screen.queryByText(NEUTRAL)).toBeNull();
   });
 
+  it("a double press sends one request", async () => {
+    let release!: () => void;
+    const hold = new Promise<void>((resolve) => (release = resolve));
+    caseServer.setHandler(() => ({ hold, body: TOKEN_ANSWER }));
+    await openReset();
+    await typePhone("07911123456");
+    await fireEvent.press(button("Request password reset"));
+    await fireEvent.press(button("Request password reset"));
+    await waitFor(() => expect(caseServer.requests).toHaveLength(1));
+    await act(async () => release());
+    await screen.findByTestId("reset-code");
+    expect(caseServer.requests).toHaveLength(1);
+  });
+
   it("an accepted request without a token changes nothing", async () => {
     caseServer.setHandler(() => ({ body: { success: true } }));
     await openReset();
