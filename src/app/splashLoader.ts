@@ -1,8 +1,8 @@
 import { isUserAccount, type UserAccount } from "../core/account/UserAccount";
 import type { AuthGateRequest } from "../core/bus/AuthGateRequest";
-import { USER_KEY } from "../core/config/AppConstants";
 import { get } from "../core/services/restClient";
-import { StorageService } from "../core/services/StorageService";
+import { store } from "../core/services/store";
+import { UserService } from "../core/account/UserService";
 import { baseUrlDynamic, type ServerSettings } from "../core/root/baseUrlDynamic";
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -44,6 +44,7 @@ export function applyServerSettings(answer: unknown): boolean {
  */
 export async function loadSettingsAndAccount(): Promise<AuthGateRequest> {
   try {
+    await store.forgetSecretsOfEarlierInstall();
     const settings = await get("base-endpoints/kq", {});
     // No 2xx answer: the signed-out screens for this run, without asking for the account.
     if (settings === null || settings === undefined) return {};
@@ -51,7 +52,7 @@ export async function loadSettingsAndAccount(): Promise<AuthGateRequest> {
 
     const account = await get<UserAccount>("accounts/view");
     if (!isRecord(account) || !isUserAccount(account.data)) return {};
-    await StorageService.setItem(USER_KEY, account.data);
+    await UserService.setUser(account.data);
     return { user: account.data };
   } catch {
     // A failed request or store write: the signed-out screens, as after a failed settings read.

@@ -2,6 +2,12 @@
 // missing: screens show an empty text for an address and 0.00 for a figure.
 import type { MemberProfile } from "../core/account";
 
+/** A record's server id, or null when it has none: no path is built without one. */
+export function recordId(record: { _id?: unknown } | null | undefined): string | null {
+  const id = record?._id;
+  return typeof id === "string" && id !== "" ? id : null;
+}
+
 /** A passenger's ride request. */
 export interface RideBooking {
   /** Absent on a booking built on the device and not yet sent. */

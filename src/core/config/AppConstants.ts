@@ -1,7 +1,7 @@
 import { SETTINGS } from "./settings";
 import { WEB_PAGES } from "./AppConfiguration";
 
-// Stored keys (values are JSON texts; see StorageService).
+// Stored keys (values are JSON texts); their value types and guards are in services/storedKeys.ts.
 export const USER_KEY = "__u";
 export const TOKEN_KEY = "__tk";
 export const CHAT_TOKEN_KEY = "__ctk";
@@ -42,6 +42,12 @@ export const PEOPLE_SEARCH_USERS_QUERY = "__p_suqry";
 export const CHURCHES_KEY = "__chucx";
 export const BAND_KEY = "__bandix";
 export const LOGIN_SESSION_ID_KEY = "__sessid";
+
+/**
+ * Marks the key-value store as the one of the install that wrote the secrets: it goes with an
+ * uninstall, while an iOS keychain keeps the secrets for the next install.
+ */
+export const INSTALL_MARKER_KEY = "__instld";
 
 /** Keys outside the table above that the channel road stores. */
 export const CHANNEL_NAME_KEY = "channel_name";

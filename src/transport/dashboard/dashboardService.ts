@@ -1,6 +1,6 @@
-import { RIDE_KEY } from "../../core/config/AppConstants";
-import { get, patch, StorageService } from "../../core/services";
+import { get, patch, store } from "../../core/services";
 import type { HeldTicket, RideBid } from "../RideRecords";
+import { TRANSPORT_STORED } from "../storedKeys";
 
 /** The answer of "accounts/load/data": its members stand beside `success`, not in `data`. */
 export interface DashboardData {
@@ -24,11 +24,8 @@ export type RideClosing = "end" | "cancel";
  * Ends or cancels the active ride (notices on) and, without waiting for the server, forgets the
  * stored ride. Resolves once the server answered, whatever it said; rejects when it could not.
  */
-export async function closeActiveRide(bid: RideBid, closing: RideClosing): Promise<void> {
-  const sent = patch(
-    `ride-bookings/driver/bids/${encodeURIComponent(String(bid._id))}/${closing}`,
-    {},
-  );
-  void StorageService.removeItem(RIDE_KEY).catch(() => undefined);
+export async function closeActiveRide(bidId: string, closing: RideClosing): Promise<void> {
+  const sent = patch(`ride-bookings/driver/bids/${encodeURIComponent(bidId)}/${closing}`, {});
+  void store.remove(TRANSPORT_STORED.ride).catch(() => undefined);
   await sent;
 }
