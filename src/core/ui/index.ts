@@ -16,6 +16,13 @@ export { Loading, LoadingPage, LoadingSpinner, LoadingWave } from "./LoadingIndi
 export { lazyScreen } from "./lazyScreen";
 export * from "./NumberFormatting";
 export { PhoneInput, type PhoneInputHandle, type PhoneInputProps } from "./PhoneInput";
+export {
+  FAILURE_TITLE,
+  FailureBoundary,
+  FailurePage,
+  withFailureBoundary,
+  type FailureBoundaryProps,
+} from "./FailureBoundary";
 export { PlaceholderPage } from "./PlaceholderPage";
 export { FONT_FAMILIES, PHONE_COLUMN_WIDTH, styles } from "./SharedStyles";
 export * from "./StatusLabels";
