@@ -1,11 +1,11 @@
 // The sign-up road's server calls, with their answers checked: the screens get outcomes, never
 // raw answers. A network failure rejects, as the REST client does.
 import { isUserAccount, type UserAccount } from "../core/account/UserAccount";
+import { asFilledText } from "../core/guards";
 import { register, register2Fa, type CreateAnswer, type SignInAnswer } from "./AccountActions";
 import type { SignUpForm } from "./SignUpForm";
 
-const textOf = (value: unknown): string | undefined =>
-  typeof value === "string" && value !== "" ? value : undefined;
+const textOf = asFilledText;
 
 /** A refusal that the REST client did not show already (a 2xx answer that is no success). */
 export interface Refusal {

@@ -1,4 +1,5 @@
 // The two steps of the password reset, with their answers checked.
+import { asFilledText, asRecord, asText } from "../../core/guards";
 import {
   requestPassword,
   resetPassword,
@@ -20,10 +21,9 @@ export async function requestResetCode(
 ): Promise<ResetRequestOutcome> {
   const answer = await requestPassword(record);
   if (!answer?.success) return { kind: "refused" };
-  const token = answer.token;
-  if (typeof token !== "string" || token === "") return { kind: "accepted" };
-  const email = answer.data?.email;
-  return { kind: "sent", token, email: typeof email === "string" ? email : "" };
+  const token = asFilledText(answer.token);
+  if (!token) return { kind: "accepted" };
+  return { kind: "sent", token, email: asText(asRecord(answer.data)?.email) ?? "" };
 }
 
 /** "password": true when the server took the new password. */
