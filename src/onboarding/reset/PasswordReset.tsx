@@ -19,7 +19,7 @@ import { validateNumberOnly } from "../../core/ui/Validators";
 import type { PhoneRecord } from "../AccountActions";
 import { messageOf } from "../messageOf";
 import type { OnboardingScreenProps } from "../OnboardingStackParams";
-import { useOneRequest } from "../signup/useOneRequest";
+import { useOneAtATime } from "../../core/ui/useOneAtATime";
 import { requestResetCode, setNewPassword } from "./passwordResetService";
 
 const NEUTRAL = "If account exists, a password reset email will been sent";
@@ -45,7 +45,7 @@ export function PasswordReset({ navigation }: OnboardingScreenProps<"PasswordRes
   const [code, setCode] = useState("");
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [codeHidden, setCodeHidden] = useState(true);
-  const request = useOneRequest();
+  const request = useOneAtATime();
 
   const panelHeight = useSharedValue(0);
   useEffect(() => {

@@ -9,7 +9,7 @@ import { signUpForm } from "../SignUpForm";
 import { createSignUp } from "../signUpService";
 import { messageOf } from "../messageOf";
 import { StepFrame } from "./StepFrame";
-import { useOneRequest } from "./useOneRequest";
+import { useOneAtATime } from "../../core/ui/useOneAtATime";
 
 /** Six characters or more. */
 export function isNewPassword(text: string): boolean {
@@ -20,7 +20,7 @@ export function isNewPassword(text: string): boolean {
 export function AccountPassword({ navigation }: OnboardingScreenProps<"SignupPassword">) {
   const [password, setPassword] = useState("");
   const [hidden, setHidden] = useState(true);
-  const request = useOneRequest();
+  const request = useOneAtATime();
 
   const validatePassword = () =>
     request.run(async () => {

@@ -22,7 +22,7 @@ import { signUpForm } from "../SignUpForm";
 import { resendSignUpCode, verifySignUp } from "../signUpService";
 import { storeSignIn } from "../storeSignIn";
 import { StepFrame } from "./StepFrame";
-import { useOneRequest } from "./useOneRequest";
+import { useOneAtATime } from "../../core/ui/useOneAtATime";
 
 export const CODE_LENGTH = 6;
 
@@ -37,7 +37,7 @@ export function Verification({ navigation }: OnboardingScreenProps<"Verification
   const theme = useAppTheme();
   const [code, setCode] = useState("");
   const [valid, setValid] = useState(false);
-  const request = useOneRequest();
+  const request = useOneAtATime();
   const blurWhenFilled = useBlurOnFulfill({ value: code, cellCount: CODE_LENGTH });
   const [cellProps, cellLayout] = useClearByFocusCell({ value: code, setValue: setCode });
 
