@@ -1,5 +1,12 @@
 // The shared UI kit.
 export { AppHeader, type AppHeaderMode, type AppHeaderProps } from "./AppHeader";
+export {
+  CountryList,
+  CountryPicker,
+  countryEntries,
+  type ChosenCountry,
+  type CountryEntry,
+} from "./CountryPicker";
 export { ClickablePersonAvatar, PersonAvatar, personPhotoSource, type PersonLike } from "./Avatars";
 export * from "./Buttons";
 export {
@@ -14,6 +21,7 @@ export { FadeScaleIn, type FadeScaleInProps } from "./FadeScaleIn";
 export { APP_FONTS, useAppFonts } from "./fonts";
 export { IMAGES } from "./images";
 export { Loading, LoadingPage, LoadingSpinner, LoadingWave } from "./LoadingIndicators";
+export { lazyScreen } from "./lazyScreen";
 export * from "./NumberFormatting";
 export { PhoneInput, type PhoneInputHandle, type PhoneInputProps } from "./PhoneInput";
 export {
@@ -30,3 +38,4 @@ export * from "./StatusLabels";
 export { appTheme, useAppTheme, type AppTheme } from "./theme";
 export * from "./Typography";
 export { useOneAtATime, type OneAtATime } from "./useOneAtATime";
+export * from "./Validators";
