@@ -1,0 +1,48 @@
+import { isUserAccount, UserService, type UserAccount } from "../../core/account";
+import { asEnvelope } from "../../core/guards";
+import { get, logout } from "../../core/services";
+
+/** The stored account; null when none is stored or the store cannot be read. */
+export async function readStoredAccount(): Promise<UserAccount | null> {
+  try {
+    return await UserService.getUser();
+  } catch (error) {
+    console.debug("stored account not read", error);
+    return null;
+  }
+}
+
+/**
+ * Reads the account from the server and stores it. Answers the stored account read back, or
+ * null when the server sent none (refused, failed, no account) and nothing was changed.
+ */
+export async function refreshAccount(): Promise<UserAccount | null> {
+  let account: unknown;
+  try {
+    account = asEnvelope(await get("accounts/view"))?.data;
+  } catch (error) {
+    console.debug("account not read", error);
+    return null;
+  }
+  if (!isUserAccount(account)) return null;
+  try {
+    await UserService.setUser(account);
+  } catch (error) {
+    console.debug("account not stored", error);
+  }
+  return readStoredAccount();
+}
+
+/**
+ * Removes the stored account, then hands over to the app's sign-out. A removal that fails
+ * stops here: the driver stays signed in.
+ */
+export async function signOutFromSettings(): Promise<void> {
+  try {
+    await UserService.removeUser();
+  } catch (error) {
+    console.debug("account not removed; still signed in", error);
+    return;
+  }
+  logout({ status: 401 });
+}
