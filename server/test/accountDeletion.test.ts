@@ -51,7 +51,10 @@ test("deleting the account removes what it owns, ends every session and frees it
     body: { amount: 1500 },
   });
   assert.equal(placed.status, 200);
-  assert.ok(Object.values(rowsOf(app, user._id)).every((n) => n > 0), "fixture owns a row of each");
+  assert.ok(
+    Object.values(rowsOf(app, user._id)).every((n) => n > 0),
+    "fixture owns a row of each",
+  );
   const othersBefore = rowsOf(app, other.user._id);
 
   const answer = await call(app, "PATCH", "/api/v1/accounts/delete", { token, body: {} });

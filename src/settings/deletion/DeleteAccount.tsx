@@ -26,7 +26,11 @@ export function DeleteAccount({ navigation }: SettingsScreenProps<"DeleteAccount
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={navigation.goBack}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={navigation.goBack}
+        >
           <CloseIcon />
         </Pressable>
       ),
