@@ -86,7 +86,7 @@ export function DeleteAccount({ navigation }: SettingsScreenProps<"DeleteAccount
         </Card.Content>
       </Card>
       <View style={[local.footer, { backgroundColor: theme.colors.surfaceVariant }]}>
-        <Button mode="contained" onPress={onDelete}>
+        <Button mode="contained" onPress={onDelete} testID="delete-account-button">
           Delete my account
         </Button>
       </View>
