@@ -1,6 +1,7 @@
 import { AccountStore } from "./accountStore.ts";
 import { BidStore } from "./bidStore.ts";
 import { BookingStore } from "./bookingStore.ts";
+import { ChannelGrants } from "./channelGrants.ts";
 import { ChallengeStore } from "./codes.ts";
 import type { Db } from "./db.ts";
 import { DeviceStore } from "./deviceStore.ts";
@@ -9,12 +10,12 @@ import { LocationStore } from "./locationStore.ts";
 import { StandInMessages } from "./messages.ts";
 import { PendingCounters } from "./pending.ts";
 import { Rides } from "./rides.ts";
-import { SessionStore } from "./sessions.ts";
+import type { RateLimits } from "./rateLimits.ts";
+import type { ServerSecrets } from "./secrets.ts";
+import { SessionStore, type SessionLimits } from "./sessions.ts";
 import { SettingsStore, defaultSettings } from "./settingsStore.ts";
 
 export interface ServerConfig {
-  /** Bearer secret of the operator endpoints. */
-  operatorSecret: string;
   /** The server's public root ("http://host:port/"); derived from each request when absent. */
   publicRoot?: string;
   /** The card checkout's public key sent as `channels.ps.k` unless an operator changed it. */
@@ -23,11 +24,15 @@ export interface ServerConfig {
   maxCodeAttempts: number;
   /** How far from the driver's last position a booking's pickup counts as near. */
   bookingRadiusKm: number;
+  sessions: SessionLimits;
+  /** Limits on sign-in, code requests and code checks. */
+  rateLimits: RateLimits;
 }
 
 /** Everything a route module needs; reachable as `app.ctx`. */
 export interface ServerContext {
   config: ServerConfig;
+  secrets: ServerSecrets;
   db: Db;
   now: () => number;
   accounts: AccountStore;
@@ -42,11 +47,13 @@ export interface ServerContext {
   devices: DeviceStore;
   driverStates: DriverStateStore;
   rides: Rides;
+  channelGrants: ChannelGrants;
 }
 
 export function createContext(
   db: Db,
   config: ServerConfig,
+  secrets: ServerSecrets,
   now: () => number,
   print: (line: string) => void,
 ): ServerContext {
@@ -55,10 +62,11 @@ export function createContext(
   const locations = new LocationStore(db, now);
   return {
     config,
+    secrets,
     db,
     now,
     accounts: new AccountStore(db, now),
-    sessions: new SessionStore(db, now),
+    sessions: new SessionStore(db, now, config.sessions),
     challenges: new ChallengeStore(
       db,
       { ttlMs: config.codeTtlMs, maxAttempts: config.maxCodeAttempts },
@@ -73,5 +81,6 @@ export function createContext(
     devices: new DeviceStore(db, now),
     driverStates: new DriverStateStore(db),
     rides: new Rides(db, bookings, bids, locations, config.bookingRadiusKm),
+    channelGrants: new ChannelGrants(),
   };
 }

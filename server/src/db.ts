@@ -93,6 +93,13 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX ride_bookings_open_by_position ON ride_bookings(latitude, longitude)
     WHERE status = 'open';
   `,
+  // The server's own secrets, made at random for a new database.
+  `
+  CREATE TABLE server_secrets (
+    name TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  `,
 ];
 
 /** The schema version a database has once every migration ran. */
