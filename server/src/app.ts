@@ -12,11 +12,14 @@ import { refused } from "./envelope.ts";
 import { DEFAULT_RATE_LIMITS, registerRateLimits, type RateLimits } from "./rateLimits.ts";
 import { loadSecrets } from "./secrets.ts";
 import { DEFAULT_SESSION_LIMITS, type SessionLimits } from "./sessions.ts";
+import { DEFAULT_MAPS_KEY } from "./operatorClient.ts";
 import { accountRoutes } from "./routes/accounts.ts";
 import { bidRoutes } from "./routes/bids.ts";
 import { channelRoutes } from "./routes/channels.ts";
 import { guestRoutes } from "./routes/guest.ts";
+import { mapRoutes } from "./routes/maps.ts";
 import { operatorRoutes } from "./routes/operator.ts";
+import { rideChatRoutes } from "./routes/rideChat.ts";
 import { rideRoutes } from "./routes/rides.ts";
 import { settingsRoutes } from "./routes/settings.ts";
 
@@ -50,6 +53,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   channelRoutes,
   rideRoutes,
   bidRoutes,
+  rideChatRoutes,
 ];
 
 /**
@@ -127,6 +131,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bookingRadiusKm: options.bookingRadiusKm ?? 20,
     sessions: { ...DEFAULT_SESSION_LIMITS, ...options.sessions },
     rateLimits: { ...DEFAULT_RATE_LIMITS, ...options.rateLimits },
+    mapsKey: options.mapsKey ?? DEFAULT_MAPS_KEY,
   };
   const print = options.print ?? ((line: string) => console.log(line));
   const db = openDatabase(options.dbFile);
@@ -182,6 +187,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   for (const routes of API_ROUTES) await app.register(routes, { prefix: API_PREFIX });
   await app.register(operatorRoutes, { prefix: OPERATOR_PREFIX });
+  await app.register(mapRoutes);
   for (const attach of ATTACHMENTS) await attach(app, options);
 
   const notFound = { success: false, message: "Not found" };
@@ -189,7 +195,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(fastifyStatic, { root: path.resolve(options.webDir), wildcard: false });
     // The web app routes on the client: unknown paths outside the API get its page.
     app.setNotFoundHandler((request, reply) => {
-      const isService = [API_PREFIX, OPERATOR_PREFIX].some((prefix) =>
+      const isService = [API_PREFIX, OPERATOR_PREFIX, "/maps", "/nominatim"].some((prefix) =>
         request.url.startsWith(`${prefix}/`),
       );
       if (request.method === "GET" && !isService) return reply.sendFile("index.html");

@@ -9,11 +9,14 @@ import { DriverStateStore } from "./driverStateStore.ts";
 import { LocationStore } from "./locationStore.ts";
 import { StandInMessages } from "./messages.ts";
 import { PendingCounters } from "./pending.ts";
+import { FlagStore, RideChatStore } from "./rideChatStore.ts";
+import { Reviews } from "./reviews.ts";
 import { Rides } from "./rides.ts";
 import type { RateLimits } from "./rateLimits.ts";
 import type { ServerSecrets } from "./secrets.ts";
 import { SessionStore, type SessionLimits } from "./sessions.ts";
 import { SettingsStore, defaultSettings } from "./settingsStore.ts";
+import { VehicleStore } from "./vehicleStore.ts";
 
 export interface ServerConfig {
   /** The server's public root ("http://host:port/"); derived from each request when absent. */
@@ -27,6 +30,8 @@ export interface ServerConfig {
   sessions: SessionLimits;
   /** Limits on sign-in, code requests and code checks. */
   rateLimits: RateLimits;
+  /** The key the directions service takes. */
+  mapsKey: string;
 }
 
 /** Everything a route module needs; reachable as `app.ctx`. */
@@ -48,6 +53,10 @@ export interface ServerContext {
   driverStates: DriverStateStore;
   rides: Rides;
   channelGrants: ChannelGrants;
+  rideChats: RideChatStore;
+  flags: FlagStore;
+  vehicles: VehicleStore;
+  reviews: Reviews;
 }
 
 export function createContext(
@@ -60,12 +69,14 @@ export function createContext(
   const bookings = new BookingStore(db, now);
   const bids = new BidStore(db, now);
   const locations = new LocationStore(db, now);
+  const vehicles = new VehicleStore(db, now);
+  const accounts = new AccountStore(db, now, vehicles);
   return {
     config,
     secrets,
     db,
     now,
-    accounts: new AccountStore(db, now),
+    accounts,
     sessions: new SessionStore(db, now, config.sessions),
     challenges: new ChallengeStore(
       db,
@@ -82,5 +93,9 @@ export function createContext(
     driverStates: new DriverStateStore(db),
     rides: new Rides(db, bookings, bids, locations, config.bookingRadiusKm),
     channelGrants: new ChannelGrants(),
+    rideChats: new RideChatStore(db, now),
+    flags: new FlagStore(db, now),
+    vehicles,
+    reviews: new Reviews(db, accounts, vehicles, now),
   };
 }

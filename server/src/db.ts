@@ -93,6 +93,37 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX ride_bookings_open_by_position ON ride_bookings(latitude, longitude)
     WHERE status = 'open';
   `,
+  // The ride chats' messages and the reports (flags) drivers make.
+  `
+  CREATE TABLE ride_chat_messages (
+    id TEXT PRIMARY KEY,
+    bid_id TEXT NOT NULL REFERENCES ride_bids(id) ON DELETE CASCADE,
+    sender TEXT NOT NULL,
+    post TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX ride_chat_messages_by_bid ON ride_chat_messages(bid_id, created_at);
+  CREATE TABLE flags (
+    id TEXT PRIMARY KEY,
+    reporter_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    contact TEXT NOT NULL,
+    chat_message_id TEXT,
+    created_at INTEGER NOT NULL
+  );
+  `,
+  // Each driver's one vehicle; accounts made before this step get theirs here.
+  `
+  CREATE TABLE vehicles (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL UNIQUE REFERENCES accounts(id) ON DELETE CASCADE,
+    record TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  INSERT INTO vehicles (id, account_id, record, created_at, updated_at)
+    SELECT lower(hex(randomblob(12))), id, '{}', created_at, created_at FROM accounts;
+  UPDATE vehicles SET record = json_object('_id', id, 'user', account_id);
+  `,
   // The server's own secrets, made at random for a new database.
   `
   CREATE TABLE server_secrets (

@@ -108,13 +108,14 @@ export function register(form: SignUpForm): Promise<CreateAnswer | null> {
 }
 
 /**
- * Confirms the sign-up with the code ("verify"). A confirmed sign-up empties the form, so the
- * next registration in this run starts from nothing.
+ * Confirms the sign-up with the code ("verify"). A confirmed sign-up (an account and a token)
+ * empties the form, so the next registration in this run starts from nothing; any other answer
+ * leaves it for another try.
  */
 export async function register2Fa(form: SignUpForm, code: string): Promise<SignInAnswer | null> {
   const body = { ...form, ...phoneCopies(form), token: form.tokenId, code };
   const answer = checkedSignIn(await postGuest<UserAccount>("verify", body, true));
-  if (answer?.success) signUpClear();
+  if (answer?.success && answer.user && answer.token) signUpClear();
   return answer;
 }
 
