@@ -127,6 +127,8 @@ describe("the action panels", () => {
     }
     for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByText("From")).toBeOnTheScreen();
+    // The route the directions answer is drawn before the screen goes.
+    await waitFor(() => expect(screen.getByTestId("ride-map-route")).toBeOnTheScreen());
   });
 
   it("the amount field takes digits and one decimal point, keeping its text otherwise", async () => {
