@@ -203,10 +203,13 @@ describe("channel start-up", () => {
 
   it("ends quietly when setting the client up fails", async () => {
     jest.spyOn(client, "init").mockRejectedValueOnce(new Error("no key"));
+    const logged = jest.spyOn(console, "debug").mockImplementation(() => undefined);
     await renderWithTheme(<MainTab blocRequest={() => undefined} user={driver} userAuth={null} />);
     await settle();
     expect(client.calls).toEqual([]);
     expect(screen.getByText("driver's stack")).toBeOnTheScreen();
+    // Only the debug log says why.
+    expect(logged).toHaveBeenCalledWith("channel start-up ended", expect.any(Error));
   });
 });
 
