@@ -1,4 +1,4 @@
-import { isUserAccount, UserService, type UserAccount } from "../../core/account";
+import { asUserAccount, UserService, type UserAccount } from "../../core/account";
 import { asEnvelope } from "../../core/guards";
 import { get, logout } from "../../core/services";
 
@@ -17,14 +17,14 @@ export async function readStoredAccount(): Promise<UserAccount | null> {
  * null when the server sent none (refused, failed, no account) and nothing was changed.
  */
 export async function refreshAccount(): Promise<UserAccount | null> {
-  let account: unknown;
+  let account: UserAccount | undefined;
   try {
-    account = asEnvelope(await get("accounts/view"))?.data;
+    account = asUserAccount(asEnvelope(await get("accounts/view"))?.data);
   } catch (error) {
     console.debug("account not read", error);
     return null;
   }
-  if (!isUserAccount(account)) return null;
+  if (!account) return null;
   try {
     await UserService.setUser(account);
   } catch (error) {
