@@ -46,7 +46,9 @@ const LOGOUT = { key: "logout", data: { status: 401 } };
 
 async function openDeletion(): Promise<void> {
   await renderSettings();
-  await fireEvent.press(await screen.findByText("Delete my account"));
+  // The list's own read lands first.
+  expect(await screen.findByText("Ngozi")).toBeOnTheScreen();
+  await fireEvent.press(screen.getByText("Delete my account"));
   expect(await screen.findByText("You are about to permanently delete your account.")).toBeTruthy();
 }
 
