@@ -88,6 +88,31 @@ const MIGRATIONS: readonly string[] = [
     record TEXT NOT NULL
   );
   `,
+  // Invoices and what the hosted card checkout charged; a payment settles at most one invoice.
+  `
+  CREATE TABLE invoices (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL,
+    transaction_reference TEXT NOT NULL UNIQUE,
+    amount_due_minor INTEGER NOT NULL,
+    currency TEXT NOT NULL,
+    status TEXT NOT NULL,
+    record TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    paid_at INTEGER
+  );
+  CREATE INDEX invoices_by_account ON invoices(account_id, created_at);
+  CREATE TABLE checkout_payments (
+    reference TEXT PRIMARY KEY,
+    transaction_id TEXT NOT NULL UNIQUE,
+    amount_minor INTEGER NOT NULL,
+    currency TEXT NOT NULL,
+    email TEXT NOT NULL,
+    paid_at INTEGER NOT NULL,
+    claimed_by TEXT UNIQUE REFERENCES invoices(id) ON DELETE SET NULL
+  );
+  `,
 ];
 
 /** The schema version a database has once every migration ran. */

@@ -29,6 +29,7 @@ const app = await buildServer({
   operatorSecret,
   publicRoot: values["public-root"],
   checkoutPublicKey: process.env.ORVEL_CHECKOUT_PUBLIC_KEY || undefined,
+  checkoutTestCard: process.env.ORVEL_CHECKOUT_TEST_CARD || undefined,
   bookingRadiusKm: radiusKm > 0 ? radiusKm : undefined,
 });
 const address = await app.listen({ port: Number(values.port), host: values.host });
