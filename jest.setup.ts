@@ -9,6 +9,7 @@ jest.mock("@react-native-community/netinfo", () =>
   require("@react-native-community/netinfo/jest/netinfo-mock.js"),
 );
 jest.mock("expo-secure-store", () => require("./src/core/test/secureStoreMock"));
+jest.mock("react-native-webview", () => require("./src/platform/test/webViewMock"));
 jest.mock(
   "react-native-safe-area-context",
   () => require("react-native-safe-area-context/jest/mock").default,

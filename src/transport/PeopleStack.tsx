@@ -11,6 +11,7 @@ import { LoadingWave } from "../core/ui/LoadingIndicators";
 import { TransportDashboard } from "./dashboard/TransportDashboard";
 import { AcceptedBookingBids, MyBookingBids, PendingBookings } from "./bookings";
 import type { PeopleStackParams } from "./PeopleStackParams";
+import { BookingTicket, BookingTickets } from "./tickets";
 import {
   AddBeneficiary,
   AddFunds,
@@ -22,8 +23,6 @@ import {
   BookARideFormAutoComplete,
   BookARideFormConfirm,
   BookingBids,
-  BookingTicket,
-  BookingTickets,
   BookTest,
   DomAccount,
   DomAccountActivationPay,

@@ -38,8 +38,6 @@ export const DomAccount = placeholder<"DomAccount">("Currency account");
 export const DomAccountActivationPay = placeholder<"DomAccountActivationPay">("Account activation");
 
 // Rides.
-export const BookingTickets = placeholder<"BookingTickets">("Booking tickets");
-export const BookingTicket = placeholder<"BookingTicket">("Ticket payment");
 export const BidARide = placeholder<"BidARide">("Make your offer");
 export const ViewARide = placeholder<"ViewARide">("Active ride");
 export const RideChat = placeholder<"RideChat">("Ride chat");

@@ -12,3 +12,10 @@ export { PlaceholderPage } from "./PlaceholderPage";
 export { FONT_FAMILIES, styles } from "./SharedStyles";
 export { appTheme, useAppTheme, type AppTheme } from "./theme";
 export * from "./Typography";
+export {
+  checkoutOrder,
+  PaymentButtons,
+  toKobo,
+  type CheckoutResult,
+  type PaymentButtonsProps,
+} from "./PaymentButtons";

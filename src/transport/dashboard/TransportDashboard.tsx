@@ -12,6 +12,7 @@ import { LoadingWave } from "../../core/ui";
 import { useAvailability } from "../availability";
 import type { PeopleScreenProps } from "../PeopleStackParams";
 import type { HeldTicket, RideBid } from "../RideRecords";
+import { PaymentConfirmingNote, usePaymentConfirmation } from "../tickets";
 import { BookingTicket, Likes, TaxiVisibility } from "../widgets";
 import { ActiveRidePanel } from "./ActiveRidePanel";
 import { hasUnreadChats } from "./chatDot";
@@ -51,6 +52,9 @@ export function TransportDashboard({ navigation }: PeopleScreenProps<"TransportD
       setLoaded(true);
     }
   }, [setMayGoOffline]);
+
+  // A card payment the server confirms meanwhile shows as the new ticket.
+  const confirmingPayment = usePaymentConfirmation(() => void refresh());
 
   useFocusEffect(
     useCallback(() => {
@@ -144,6 +148,7 @@ export function TransportDashboard({ navigation }: PeopleScreenProps<"TransportD
           }
         />
       ) : null}
+      {confirmingPayment ? <PaymentConfirmingNote /> : null}
       <BookingTicket ticket={data.ticket} onTicket={() => navigation.navigate("BookingTickets")} />
       <View style={local.visibility}>
         <View style={local.visibilityTexts}>
