@@ -32,11 +32,13 @@ export interface PagePayment {
   transaction: string;
 }
 
-/** Pays on the shown page with the test card; the page then answers success. */
-export async function payOnCheckoutPage(card = TEST_CARD): Promise<PagePayment> {
-  const { url } = shownPage();
+/**
+ * Pays on the shown page with the test card, the page's charge going to the stand-in at
+ * `root`; the page then answers success.
+ */
+export async function payOnCheckoutPage(root: string, card = TEST_CARD): Promise<PagePayment> {
   const order = shownOrder();
-  const response = await fetch(`${url.origin}${url.pathname.replace(/\/*$/, "/")}charge`, {
+  const response = await fetch(`${root}checkout/charge`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({
