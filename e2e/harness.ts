@@ -17,9 +17,12 @@ export interface RunningServer {
   stop(): Promise<void>;
 }
 
-/** Starts the stand-in server with a new database, serving the e2e web export. */
-export async function startServer(options: { serveWeb?: boolean } = {}): Promise<RunningServer> {
-  const dbFile = path.join(mkdtempSync(path.join(tmpdir(), "orvel-e2e-")), "db.sqlite");
+/** Starts the stand-in server (on a new database unless given one), serving the e2e web export. */
+export async function startServer(
+  options: { serveWeb?: boolean; dbFile?: string } = {},
+): Promise<RunningServer> {
+  const dbFile =
+    options.dbFile ?? path.join(mkdtempSync(path.join(tmpdir(), "orvel-e2e-")), "db.sqlite");
   const args = ["--import", "tsx", "src/main.ts", "--port", String(E2E_PORT), "--db", dbFile];
   if (options.serveWeb !== false) args.push("--web", E2E_WEB_DIR);
   const child = spawn(process.execPath, args, {

@@ -248,4 +248,8 @@ test("the hosted page is served with a strict policy and echoes nothing of its q
   assert.match(String(reply.headers["content-security-policy"]), /default-src 'none'/);
   assert.ok(!reply.body.includes("alert(1)"));
   assert.ok(reply.body.includes("Test card: 4084 0840 8408 4081"));
+  // The page's script at least parses (a browser would drop all of it for one slip).
+  const script = /<script nonce="[^"]+">([\s\S]*?)<\/script>/.exec(reply.body)?.[1];
+  assert.ok(script);
+  assert.doesNotThrow(() => new Function(script));
 });

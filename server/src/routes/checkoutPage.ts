@@ -54,7 +54,7 @@ export function checkoutPage(nonce: string, testCard: string): string {
     reference: params.get("reference") || ""
   };
   // "charge" beside this page, whether it was opened as ".../checkout" or ".../checkout/".
-  var chargeUrl = location.pathname.replace(/\/*$/, "/") + "charge";
+  var chargeUrl = location.pathname.replace(/[/]*$/, "/") + "charge";
   var form = document.getElementById("form");
   var error = document.getElementById("error");
   var ended = false;
