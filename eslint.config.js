@@ -2,6 +2,47 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const tseslint = require("typescript-eslint");
 
+// The layers of src/. The platform imports nothing of src; the shared library (core) imports
+// only the platform; a subsystem imports the library, the platform and other subsystems through
+// their index.ts; the composition (app) imports anything. Tests of a subsystem may also draw the
+// composition, to run a road through the whole app.
+const SUBSYSTEMS = ["onboarding", "transport", "setup", "wallet", "settings"];
+
+function layerZones({ forTests }) {
+  const zones = [
+    {
+      target: "./src/platform",
+      from: "./src",
+      except: ["./platform"],
+      message: "The platform layer imports nothing of src.",
+    },
+    {
+      target: "./src/core",
+      from: ["./src/app", ...SUBSYSTEMS.map((name) => `./src/${name}`)],
+      message: "The shared library imports only the platform.",
+    },
+  ];
+  for (const name of SUBSYSTEMS) {
+    if (!forTests) {
+      zones.push({
+        target: `./src/${name}`,
+        from: "./src/app",
+        message: "A subsystem does not import the composition.",
+      });
+    }
+    for (const other of SUBSYSTEMS) {
+      if (other === name) continue;
+      zones.push({
+        target: `./src/${name}`,
+        from: `./src/${other}`,
+        except: ["./index.ts"],
+        message: `Import ${other} through its index.ts.`,
+      });
+    }
+  }
+  return zones;
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -18,6 +59,13 @@ module.exports = defineConfig([
       ],
       "import/no-cycle": ["error", { maxDepth: 10 }],
       "no-console": ["error", { allow: ["warn", "error", "debug"] }],
+      "import/no-restricted-paths": ["error", { zones: layerZones({ forTests: false }) }],
+    },
+  },
+  {
+    files: ["src/**/*.test.ts", "src/**/*.test.tsx", "src/**/test/**"],
+    rules: {
+      "import/no-restricted-paths": ["error", { zones: layerZones({ forTests: true }) }],
     },
   },
 ]);

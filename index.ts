@@ -2,7 +2,7 @@ import { registerRootComponent } from "expo";
 import { AppRegistry } from "react-native";
 
 // 1. The root module: sheets registered; buses, contexts and the server settings object created.
-import { Main } from "./src/core/root/Main";
+import { Main } from "./src/app/Main";
 import { appName } from "./src/core/root/appName";
 // 2. The app theme.
 import "./src/core/ui/theme";

@@ -1,4 +1,4 @@
-import { signOut } from "../core/root/signOut";
+import { signOut } from "../app/signOut";
 import { startCaseServer, type CaseServer } from "../core/test/caseServer";
 import { register } from "./AccountActions";
 import { signUpClear, type SignUpForm } from "./SignUpForm";

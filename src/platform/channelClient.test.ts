@@ -1,7 +1,7 @@
 import { createAccount, postBooking } from "../../test/operator";
 import { startStandIn, type StandIn } from "../../test/standIn";
-import { CHANNELS } from "../core/config/AppConstants";
-import { SETTINGS } from "../core/config/settings";
+import { LOCAL_CHANNEL_KEY } from "../../server/src/channel/config";
+import { driverChannel, HOME_CHANNEL } from "../../server/src/rideChannels";
 import {
   createChannelClient,
   type ChannelClient,
@@ -12,7 +12,7 @@ import {
 // The real client library against the stand-in's channel service, authorised by its
 // "auth/pusher" operation.
 
-const HOME = CHANNELS.default;
+const HOME = HOME_CHANNEL;
 const PLACES = {
   latitude: 6.45,
   longitude: 3.39,
@@ -63,7 +63,7 @@ function recordingClient(overrides: Partial<ChannelClientOptions> = {}) {
     refused: [] as string[],
   };
   const options: ChannelClientOptions = {
-    key: SETTINGS.channelKey,
+    key: LOCAL_CHANNEL_KEY,
     cluster: "eu",
     host: "localhost",
     port: standIn.port,
@@ -103,8 +103,8 @@ describe("the channel client against the stand-in", () => {
     const { client, heard, options } = recordingClient();
     await client.init(options);
     await client.connect();
-    const own = `${CHANNELS.space}-${accountId}`;
-    const other = `${CHANNELS.space}-${"0".repeat(24)}`;
+    const own = driverChannel(accountId);
+    const other = driverChannel("0".repeat(24));
     await client.subscribe(own);
     await client.subscribe(other);
     await waitFor(() => heard.subscribed.length + heard.refused.length === 2);

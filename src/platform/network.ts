@@ -1,30 +1,31 @@
 import NetInfo from "@react-native-community/netinfo";
 
-import { SETTINGS } from "../core/config/settings";
-
 /** Whether the device reports a network connection; null while not yet known. */
 export type Connected = boolean | null;
 
 export interface NetworkReachability {
-  /** Calls `listener` with every change (and the current state); returns the unsubscribe. */
-  subscribe(listener: (connected: Connected) => void): () => void;
+  /**
+   * Calls `listener` with every change (and the current state); returns the unsubscribe. The
+   * first call sets the address that the reachability probe asks (our own server's).
+   */
+  subscribe(listener: (connected: Connected) => void, probeUrl: string): () => void;
 }
 
 let configured = false;
 
 // The reachability probe goes to our own server, never to an outside host.
-function configure(): void {
+function configure(probeUrl: string): void {
   if (configured) return;
   configured = true;
   NetInfo.configure({
-    reachabilityUrl: SETTINGS.apiRoot,
+    reachabilityUrl: probeUrl,
     reachabilityTest: async (response) => response.status < 500,
   });
 }
 
 export const network: NetworkReachability = {
-  subscribe(listener) {
-    configure();
+  subscribe(listener, probeUrl) {
+    configure(probeUrl);
     return NetInfo.addEventListener((state) => listener(state.isConnected));
   },
 };

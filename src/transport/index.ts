@@ -17,3 +17,4 @@ export type {
   BookingSheetPayload,
   BookingSheetResult,
 } from "./sheets/NewBookingSheet";
+export { TRANSPORT_SHEETS } from "./sheets/transportSheets";

@@ -1,13 +1,4 @@
-import type { SheetDefinition, Sheets } from "react-native-actions-sheet";
-
-import type {
-  BookingSheetPayload,
-  BookingSheetResult,
-} from "../../transport/sheets/NewBookingSheet";
-import type {
-  NoticeSheetPayload,
-  NoticeSheetResult,
-} from "../../transport/sheets/CantGoOfflineSheet";
+import type { ComponentType } from "react";
 
 /** What a sheet's closing button hands back; the close row hands back {action: false}. */
 export interface SheetResult {
@@ -52,37 +43,47 @@ export type SuccessSheetResult = { action: false };
 export type UpgradeAppSheetPayload = Record<string, never>;
 export type UpgradeAppSheetResult = { action: "update" };
 
-/** A sheet's payload and result, as the sheet table below binds them to its id. */
-export type SheetTyping<Payload, Result> = SheetDefinition<{
+/** A sheet's payload and result, as `SheetTypes` binds them to its id. */
+export interface Sheet<Payload, Result> {
   payload: Payload;
   returnValue: Result;
-}>;
-
-// The typed table of every sheet id: the payload a caller must pass and the result it gets.
-// A new sheet adds one line here (with an `import type` of its payload and result) and its
-// component to SheetRegistry.ts; the id must also stand in sheetTable.ts.
-declare module "react-native-actions-sheet" {
-  interface Sheets {
-    ConfirmSheet: SheetTyping<ConfirmSheetPayload, ConfirmSheetResult>;
-    InfoSheet: SheetTyping<InfoSheetPayload, InfoSheetResult>;
-    SingleButtonSheet: SheetTyping<SingleButtonSheetPayload, SingleButtonSheetResult>;
-    SuccessSheet: SheetTyping<SuccessSheetPayload, SuccessSheetResult>;
-    UpgradeAppSheet: SheetTyping<UpgradeAppSheetPayload, UpgradeAppSheetResult>;
-    NewBookingSheet: SheetTyping<BookingSheetPayload, BookingSheetResult>;
-    NewBookingAcceptedSheet: SheetTyping<BookingSheetPayload, BookingSheetResult>;
-    CantGoOfflineSheet: SheetTyping<NoticeSheetPayload, NoticeSheetResult>;
-    TicketInformationSheet: SheetTyping<NoticeSheetPayload, NoticeSheetResult>;
-  }
 }
 
-export type SheetId = keyof Sheets & string;
-export type SheetPayloadOf<Id extends SheetId> = Sheets[Id]["payload"];
+/**
+ * Every sheet id of the app with the payload a caller must pass and the result it gets. The core
+ * declares its generic sheets here; each subsystem adds its own beside them by merging into this
+ * interface (`declare module "…/core/sheets" { interface SheetTypes { … } }`).
+ */
+export interface SheetTypes {
+  ConfirmSheet: Sheet<ConfirmSheetPayload, ConfirmSheetResult>;
+  InfoSheet: Sheet<InfoSheetPayload, InfoSheetResult>;
+  SingleButtonSheet: Sheet<SingleButtonSheetPayload, SingleButtonSheetResult>;
+  SuccessSheet: Sheet<SuccessSheetPayload, SuccessSheetResult>;
+  UpgradeAppSheet: Sheet<UpgradeAppSheetPayload, UpgradeAppSheetResult>;
+}
+
+export type SheetId = keyof SheetTypes & string;
+export type SheetPayloadOf<Id extends SheetId> = SheetTypes[Id]["payload"];
 /** The input of a registered sheet (any sheet when no id is named). */
 export type SheetPayload<Id extends SheetId = SheetId> = SheetPayloadOf<Id>;
-export type SheetResultOf<Id extends SheetId> = Sheets[Id]["returnValue"];
+export type SheetResultOf<Id extends SheetId> = SheetTypes[Id]["returnValue"];
 
 /** The props every registered sheet component receives. */
 export interface SheetComponentProps<Id extends SheetId> {
   sheetId: Id;
   payload: SheetPayloadOf<Id>;
+}
+
+/** The component of each id it names; a subsystem's table `satisfies` it. */
+export type SheetComponents = {
+  [Id in SheetId]?: ComponentType<SheetComponentProps<Id>>;
+};
+
+/** The component of every id: what the app binds at start-up. */
+export type AllSheetComponents = Required<SheetComponents>;
+
+// The library's own table of sheets is ours, so its show and hide take our payloads and results.
+declare module "react-native-actions-sheet" {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged, not empty
+  interface Sheets extends SheetTypes {}
 }

@@ -1,5 +1,6 @@
-// What the sheet frame offers the rest of the app. The registry (SheetRegistry.ts) is not
-// exported here: the root imports it once for its effect, and sheets import this file.
+// What the sheet machinery offers the rest of the app. It knows no subsystem: each declares its
+// sheets by merging into `SheetTypes` and lists their components in a table of its own, and the
+// app binds every table with `bindSheets` at start-up.
 export {
   ConfirmSheet,
   InfoSheet,
@@ -7,6 +8,8 @@ export {
   SuccessSheet,
   UpgradeAppSheet,
 } from "./ActionSheets";
+export { bindSheets } from "./bindSheets";
+export { CORE_SHEETS } from "./coreSheets";
 export { SheetCloser } from "./SheetCloser";
 export { hideAllSheets, hideSheet, hideShowing, isSheetOpen, showSheet } from "./sheetControl";
 export { SheetFrame, type SheetFrameProps } from "./SheetFrame";

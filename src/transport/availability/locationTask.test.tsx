@@ -5,7 +5,7 @@ import { startStandIn, type StandIn } from "../../../test/standIn";
 import { bloc, type BlocEvent } from "../../core/bus";
 import { TOKEN_KEY } from "../../core/config/AppConstants";
 import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
-import { signOut } from "../../core/root/signOut";
+import { signOut } from "../../app/signOut";
 import { StorageService } from "../../core/services";
 import { foregroundService } from "../../platform/foregroundService";
 import { permissions } from "../../platform/permissions";

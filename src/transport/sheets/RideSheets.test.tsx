@@ -1,8 +1,16 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import type { SheetId, SheetPayloadOf, SheetResultOf } from "../../core/sheets";
+import {
+  bindSheets,
+  type SheetId,
+  type SheetPayloadOf,
+  type SheetResultOf,
+} from "../../core/sheets";
 import { openSheet, renderHost } from "../../core/sheets/test/sheetHarness";
 import { booking, bookingWith } from "../test/fixtures";
+import { TRANSPORT_SHEETS } from "./transportSheets";
+
+bindSheets(TRANSPORT_SHEETS);
 
 async function closed(id: SheetId) {
   await waitFor(() => expect(screen.queryByTestId(`${id}-content`)).toBeNull());

@@ -17,7 +17,7 @@ import type { UserAccount } from "../../core/account";
 import { TOKEN_KEY, USER_KEY } from "../../core/config/AppConstants";
 import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
 import { StorageService } from "../../core/services/StorageService";
-import "../../core/sheets/SheetRegistry";
+import "../../app/sheetRegistry";
 import { SheetHost } from "../../core/sheets";
 import { appTheme } from "../../core/ui";
 import { AcceptedBookingBids, MyBookingBids, PendingBookings } from "../bookings";

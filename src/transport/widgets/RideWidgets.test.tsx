@@ -3,7 +3,7 @@ import { StyleSheet } from "react-native";
 import { PaperProvider } from "react-native-paper";
 import QRCode from "react-native-qrcode-svg";
 
-import "../../core/sheets/SheetRegistry";
+import "../../app/sheetRegistry";
 import { isSheetOpen, SheetHost } from "../../core/sheets";
 import { appTheme } from "../../core/ui";
 import { systemLinks } from "../../platform/links";

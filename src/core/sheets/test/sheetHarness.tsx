@@ -3,10 +3,13 @@ import { Text } from "react-native";
 import { PaperProvider } from "react-native-paper";
 
 import { appTheme } from "../../ui/theme";
-import "../SheetRegistry";
+import { bindSheets } from "../bindSheets";
+import { CORE_SHEETS } from "../coreSheets";
 import { showSheet } from "../sheetControl";
 import { SheetHost } from "../SheetHost";
 import type { SheetId, SheetPayloadOf, SheetResultOf } from "../SheetTypes";
+
+bindSheets(CORE_SHEETS);
 
 /** The sheet host as the root draws it, over a screen. */
 export function hostTree() {

@@ -17,7 +17,7 @@ import {
 import type { StandIn } from "../../../../test/standIn";
 import { TOKEN_KEY } from "../../../core/config/AppConstants";
 import { StorageService } from "../../../core/services";
-import "../../../core/sheets/SheetRegistry";
+import "../../../app/sheetRegistry";
 import { SheetHost } from "../../../core/sheets";
 import { appTheme } from "../../../core/ui";
 import { appLifecycle, type AppLifecycleState } from "../../../platform/appState";

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { createAccount, readDevices } from "../../../test/operator";
 import { startStandIn, type StandIn } from "../../../test/standIn";
-import type { UserAccount } from "../account/UserAccount";
-import type { BlocEvent } from "../bus/Bus";
-import { chatBloc, rideChatBloc, tabsBloc } from "../bus/buses";
+import type { UserAccount } from "../../core/account/UserAccount";
+import type { BlocEvent } from "../../core/bus/Bus";
+import { chatBloc, rideChatBloc, tabsBloc } from "../../core/bus/buses";
 import {
   CHANNEL_NAME_KEY,
   CHANNELS,
@@ -13,15 +13,15 @@ import {
   NOTIFICATION_NOTICE_COUNT_KEY,
   TOKEN_KEY,
   USER_KEY,
-} from "../config/AppConstants";
-import { SETTINGS } from "../config/settings";
-import { baseUrlDynamic } from "../root/baseUrlDynamic";
-import { pusher } from "../root/pusher";
-import { StorageService } from "../services/StorageService";
-import "../sheets/SheetRegistry";
-import { hideAllSheets } from "../sheets/sheetControl";
-import { deadRoot } from "../test/caseServer";
-import { renderWithTheme } from "../test/renderWithTheme";
+} from "../../core/config/AppConstants";
+import { SETTINGS } from "../../core/config/settings";
+import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
+import { pusher } from "../../core/root/pusher";
+import { StorageService } from "../../core/services/StorageService";
+import "../sheetRegistry";
+import { hideAllSheets } from "../../core/sheets/sheetControl";
+import { deadRoot } from "../../core/test/caseServer";
+import { renderWithTheme } from "../../core/test/renderWithTheme";
 import { pushMessaging } from "../../platform/push";
 import { soundPlayer } from "../../platform/sound";
 import { MainTab } from "./MainTab";
@@ -29,7 +29,7 @@ import type { FakeChannelClient } from "./test/fakeChannelClient";
 
 // The main tabs over a channel client without a socket (the test delivers each event as the
 // service would send it), with every server call going to the real stand-in.
-jest.mock("../root/pusher", () => {
+jest.mock("../../core/root/pusher", () => {
   const { FakeChannelClient: Fake } = jest.requireActual("./test/fakeChannelClient");
   return { pusher: new Fake() };
 });

@@ -1,28 +1,29 @@
 // The root module: loading it registers the sheets and creates the buses, the contexts and the
 // server settings object; `App` gates between the loading, signed-out, approved and setup trees.
-import "../sheets/SheetRegistry";
+import "./sheetRegistry";
 
 import { FontAwesome } from "@expo/vector-icons";
 import { NavigationContainer } from "@react-navigation/native";
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { StatusBar, StyleSheet, Text, View } from "react-native";
 
-import type { UserAccount } from "../account/UserAccount";
-import { APP_NAME } from "../config/AppConfiguration";
-import { USER_KEY } from "../config/AppConstants";
-import type { AuthGateRequest } from "../bus/AuthGateRequest";
-import { bloc } from "../bus/buses";
-import { checkNotification } from "../bus/checkNotification";
-import { AppAuthBlocContext, AppBlocContext, UserContext } from "../bus/contexts";
-import { NoticeHost } from "../services/NoticeHost";
-import { StorageService } from "../services/StorageService";
-import { SheetHost } from "../sheets/SheetHost";
-import { MainTab } from "../tabs/MainTab";
-import { SetupTab } from "../../setup/SetupTab";
-import { OnboardingStack } from "../../onboarding";
-import { appLifecycle } from "../../platform/appState";
-import { launchScreen } from "../../platform/launchScreen";
-import { network, type Connected } from "../../platform/network";
+import type { UserAccount } from "../core/account/UserAccount";
+import { APP_NAME } from "../core/config/AppConfiguration";
+import { USER_KEY } from "../core/config/AppConstants";
+import { SETTINGS } from "../core/config/settings";
+import type { AuthGateRequest } from "../core/bus/AuthGateRequest";
+import { bloc } from "../core/bus/buses";
+import { checkNotification } from "../core/bus/checkNotification";
+import { AppAuthBlocContext, AppBlocContext, UserContext } from "../core/bus/contexts";
+import { NoticeHost } from "../core/services/NoticeHost";
+import { StorageService } from "../core/services/StorageService";
+import { SheetHost } from "../core/sheets/SheetHost";
+import { MainTab } from "./tabs/MainTab";
+import { SetupTab } from "./SetupTab";
+import { OnboardingStack } from "../onboarding";
+import { appLifecycle } from "../platform/appState";
+import { launchScreen } from "../platform/launchScreen";
+import { network, type Connected } from "../platform/network";
 import { installPushHandlers } from "./pushHandlers";
 import { RootStack } from "./RootStack";
 import { gateTree, type UserAuth } from "./gate";
@@ -137,7 +138,7 @@ export function App() {
       previous = next;
       setStatusBarStyle(darkAtMount ? "light-content" : "dark-content");
     });
-    const stopNetwork = network.subscribe(setConnected);
+    const stopNetwork = network.subscribe(setConnected, SETTINGS.apiRoot);
     return () => {
       stopPush();
       stopLifecycle();

@@ -1,10 +1,10 @@
-import { TOKEN_KEY, USER_KEY } from "../config/AppConstants";
-import type { BlocEvent } from "../bus/Bus";
-import { rideBloc } from "../bus/buses";
-import { showFlashError } from "../services/Notices";
-import { beginPatch } from "../services/restClient";
-import { StorageService } from "../services/StorageService";
-import { signUpClear } from "../../onboarding";
+import { TOKEN_KEY, USER_KEY } from "../core/config/AppConstants";
+import type { BlocEvent } from "../core/bus/Bus";
+import { rideBloc } from "../core/bus/buses";
+import { showFlashError } from "../core/services/Notices";
+import { beginPatch } from "../core/services/restClient";
+import { StorageService } from "../core/services/StorageService";
+import { signUpClear } from "../onboarding";
 
 export interface SignOutHooks {
   /** The server answered the sign-out call (whatever it said). */

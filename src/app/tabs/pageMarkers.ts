@@ -1,7 +1,7 @@
 // The open-chat markers: set and cleared through the tabs bus, read by the chat routing.
-import { EVENT_KEYS } from "../config/AppConstants";
-import type { BlocEvent } from "../bus/Bus";
-import { StorageService } from "../services/StorageService";
+import { EVENT_KEYS } from "../../core/config/AppConstants";
+import type { BlocEvent } from "../../core/bus/Bus";
+import { StorageService } from "../../core/services/StorageService";
 
 /** Each marker's tabs-bus key (also its stored key) and the member of `data` it stores. */
 export const PAGE_MARKERS = {

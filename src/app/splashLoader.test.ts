@@ -1,12 +1,17 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import type { BlocEvent } from "../bus/Bus";
-import { bloc } from "../bus/buses";
-import { USER_KEY } from "../config/AppConstants";
-import { StorageService } from "../services/StorageService";
-import { deadRoot, startCaseServer, type CaseAnswer, type CaseServer } from "../test/caseServer";
-import { approvedAccount, settingsAnswer } from "../test/fixtures";
-import { baseUrlDynamic } from "./baseUrlDynamic";
+import type { BlocEvent } from "../core/bus/Bus";
+import { bloc } from "../core/bus/buses";
+import { USER_KEY } from "../core/config/AppConstants";
+import { StorageService } from "../core/services/StorageService";
+import {
+  deadRoot,
+  startCaseServer,
+  type CaseAnswer,
+  type CaseServer,
+} from "../core/test/caseServer";
+import { approvedAccount, settingsAnswer } from "../core/test/fixtures";
+import { baseUrlDynamic } from "../core/root/baseUrlDynamic";
 import { applyServerSettings, loadSettingsAndAccount } from "./splashLoader";
 
 const INITIAL = JSON.parse(JSON.stringify(baseUrlDynamic));

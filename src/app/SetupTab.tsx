@@ -1,44 +1,21 @@
 import { Feather } from "@expo/vector-icons";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useEffect } from "react";
 
 import { APP_NAME, PRIMARY_COLOR } from "../core/config/AppConfiguration";
 import { UserContext } from "../core/bus/contexts";
-import { PlaceholderPage } from "../core/ui/PlaceholderPage";
-import type { TabShellProps } from "../core/root/gate";
+import type { TabShellProps } from "./gate";
 import { UserService } from "../core/account/UserService";
-import { SettingsStack } from "../settings/SettingsStack";
+import { SettingsStack } from "../settings";
+import { SetupStack } from "../setup";
 
 export type SetupTabParams = {
   SetupStack: undefined;
   More: undefined;
 };
 
-type SetupStackParams = {
-  SetupHome: undefined;
-};
-
 const Tabs = createBottomTabNavigator<SetupTabParams>();
-const Stack = createNativeStackNavigator<SetupStackParams>();
-
-function SetupHome() {
-  return (
-    <PlaceholderPage
-      title="Account setup"
-      text="Your account is under review. The profile and vehicle set-up screens are not in this build yet."
-    />
-  );
-}
-
-function SetupStack() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="SetupHome" component={SetupHome} />
-    </Stack.Navigator>
-  );
-}
 
 /** The shell of a signed-in driver still under review: the setup stack and "More". */
 export function SetupTab({ user }: TabShellProps) {

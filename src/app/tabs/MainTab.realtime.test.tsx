@@ -8,22 +8,22 @@ import {
   sendPassengerMessage,
 } from "../../../test/operator";
 import { startStandIn, type StandIn } from "../../../test/standIn";
-import type { UserAccount } from "../account/UserAccount";
-import { tabsBloc } from "../bus/buses";
+import type { UserAccount } from "../../core/account/UserAccount";
+import { tabsBloc } from "../../core/bus/buses";
 import {
   EVENT_KEYS,
   NOTIFICATION_CHATS_COUNT_KEY,
   TOKEN_KEY,
   USER_KEY,
-} from "../config/AppConstants";
-import { SETTINGS } from "../config/settings";
-import { baseUrlDynamic } from "../root/baseUrlDynamic";
-import { pusher } from "../root/pusher";
-import { post } from "../services/restClient";
-import { StorageService } from "../services/StorageService";
-import "../sheets/SheetRegistry";
-import { hideAllSheets } from "../sheets/sheetControl";
-import { renderWithTheme } from "../test/renderWithTheme";
+} from "../../core/config/AppConstants";
+import { SETTINGS } from "../../core/config/settings";
+import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
+import { pusher } from "../../core/root/pusher";
+import { post } from "../../core/services/restClient";
+import { StorageService } from "../../core/services/StorageService";
+import "../sheetRegistry";
+import { hideAllSheets } from "../../core/sheets/sheetControl";
+import { renderWithTheme } from "../../core/test/renderWithTheme";
 import { pushMessaging } from "../../platform/push";
 import { soundPlayer } from "../../platform/sound";
 import { MainTab } from "./MainTab";
@@ -33,8 +33,8 @@ import { MainTab } from "./MainTab";
 
 // The build's channel service is the stand-in on its fixed port; this suite's stand-in runs on
 // a free one, set into the (here unfrozen) settings once it is known.
-jest.mock("../config/settings", () => {
-  const actual = jest.requireActual("../config/settings");
+jest.mock("../../core/config/settings", () => {
+  const actual = jest.requireActual("../../core/config/settings");
   return { ...actual, SETTINGS: { ...actual.SETTINGS, channelHost: "localhost" } };
 });
 // The driver's stack is the transport screens' own; a plain page stands in for it here.

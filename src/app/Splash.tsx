@@ -1,8 +1,8 @@
 import { useContext, useEffect, useState } from "react";
 import { Animated, Image, StyleSheet, View } from "react-native";
 
-import { AppBlocContext } from "../bus/contexts";
-import { logo } from "./logo";
+import { AppBlocContext } from "../core/bus/contexts";
+import { logo } from "../core/root/logo";
 import { loadSettingsAndAccount } from "./splashLoader";
 
 /** The screen of route "Splash": loads the server settings and the account, then tells the gate. */

@@ -1,9 +1,9 @@
-import { isUserAccount, type UserAccount } from "../account/UserAccount";
-import type { AuthGateRequest } from "../bus/AuthGateRequest";
-import { USER_KEY } from "../config/AppConstants";
-import { get } from "../services/restClient";
-import { StorageService } from "../services/StorageService";
-import { baseUrlDynamic, type ServerSettings } from "./baseUrlDynamic";
+import { isUserAccount, type UserAccount } from "../core/account/UserAccount";
+import type { AuthGateRequest } from "../core/bus/AuthGateRequest";
+import { USER_KEY } from "../core/config/AppConstants";
+import { get } from "../core/services/restClient";
+import { StorageService } from "../core/services/StorageService";
+import { baseUrlDynamic, type ServerSettings } from "../core/root/baseUrlDynamic";
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);

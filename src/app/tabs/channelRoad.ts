@@ -1,18 +1,18 @@
 // The real-time road of the main tabs: the channel start-up, the routing of each channel event
 // to the booking sheets and the chat buses, and the disconnect.
-import { isUserAccount, type UserAccount } from "../account/UserAccount";
-import { chatBloc, rideChatBloc } from "../bus/buses";
+import { isUserAccount, type UserAccount } from "../../core/account/UserAccount";
+import { chatBloc, rideChatBloc } from "../../core/bus/buses";
 import {
   CHANNEL_NAME_KEY,
   CHANNELS,
   EVENT_KEYS,
   NOTIFICATION_CHATS_COUNT_KEY,
   USER_KEY,
-} from "../config/AppConstants";
-import { SETTINGS } from "../config/settings";
-import { StorageService } from "../services/StorageService";
-import { hideAllSheets, showSheet } from "../sheets/sheetControl";
-import type { BookingSheetPayload } from "../../transport/sheets/NewBookingSheet";
+} from "../../core/config/AppConstants";
+import { SETTINGS } from "../../core/config/settings";
+import { StorageService } from "../../core/services/StorageService";
+import { hideAllSheets, showSheet } from "../../core/sheets/sheetControl";
+import type { BookingSheetPayload } from "../../transport";
 import type { ChannelClient, ChannelEvent } from "../../platform/channelClient";
 import { authorizeChannel, registerSocket } from "./mainTabService";
 

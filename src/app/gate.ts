@@ -1,5 +1,5 @@
-import { isFullyApproved, type UserAccount } from "../account/UserAccount";
-import type { AuthGateRequest } from "../bus/AuthGateRequest";
+import { isFullyApproved, type UserAccount } from "../core/account/UserAccount";
+import type { AuthGateRequest } from "../core/bus/AuthGateRequest";
 
 /** The gate's input: the last request taken, or a loading / signed-out marker; null after {}. */
 export type UserAuth =

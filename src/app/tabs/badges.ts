@@ -2,9 +2,9 @@
 import {
   NOTIFICATION_CHATS_COUNT_KEY,
   NOTIFICATION_NOTICE_COUNT_KEY,
-} from "../config/AppConstants";
-import { rideBloc } from "../bus/buses";
-import { StorageService } from "../services/StorageService";
+} from "../../core/config/AppConstants";
+import { rideBloc } from "../../core/bus/buses";
+import { StorageService } from "../../core/services/StorageService";
 
 /** The dashboard hears the unread-chat list this long after the badge re-read it. */
 export const CHATS_FORWARD_DELAY_MS = 1000;

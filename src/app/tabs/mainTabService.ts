@@ -1,6 +1,6 @@
 // The main tabs' server calls: the channel's private-channel authorisation, the socket's and the
 // push token's registration.
-import { post } from "../services/restClient";
+import { post } from "../../core/services/restClient";
 
 /** The channel service's signature for one private channel, as the server answers it. */
 export interface ChannelAuthAnswer {

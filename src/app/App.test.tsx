@@ -1,23 +1,23 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, screen, waitFor } from "@testing-library/react-native";
 
-import { createAccount } from "../../../server/src/operatorClient";
-import { startStandIn, type StandIn } from "../../../test/standIn";
-import type { UserAccount } from "../account/UserAccount";
-import { bloc } from "../bus/buses";
-import { COUNTER_EVENT_DELAY_MS } from "../bus/checkNotification";
-import { NOTIFICATION_NOTICE_COUNT_KEY, TOKEN_KEY, USER_KEY } from "../config/AppConstants";
-import { StorageService } from "../services/StorageService";
-import { showSheet } from "../sheets/sheetControl";
-import { deadRoot } from "../test/caseServer";
-import * as secureStoreMock from "../test/secureStoreMock";
-import { approvedAccount, vehicleUnderReview } from "../test/fixtures";
-import { renderWithTheme } from "../test/renderWithTheme";
-import { appLifecycle, type AppLifecycleState } from "../../platform/appState";
-import { pushMessaging } from "../../platform/push";
-import { soundPlayer } from "../../platform/sound";
+import { createAccount } from "../../server/src/operatorClient";
+import { startStandIn, type StandIn } from "../../test/standIn";
+import type { UserAccount } from "../core/account/UserAccount";
+import { bloc } from "../core/bus/buses";
+import { COUNTER_EVENT_DELAY_MS } from "../core/bus/checkNotification";
+import { NOTIFICATION_NOTICE_COUNT_KEY, TOKEN_KEY, USER_KEY } from "../core/config/AppConstants";
+import { StorageService } from "../core/services/StorageService";
+import { showSheet } from "../core/sheets/sheetControl";
+import { deadRoot } from "../core/test/caseServer";
+import * as secureStoreMock from "../core/test/secureStoreMock";
+import { approvedAccount, vehicleUnderReview } from "../core/test/fixtures";
+import { renderWithTheme } from "../core/test/renderWithTheme";
+import { appLifecycle, type AppLifecycleState } from "../platform/appState";
+import { pushMessaging } from "../platform/push";
+import { soundPlayer } from "../platform/sound";
 import { App } from "./App";
-import { baseUrlDynamic } from "./baseUrlDynamic";
+import { baseUrlDynamic } from "../core/root/baseUrlDynamic";
 import { gateTree, type UserAuth } from "./gate";
 
 // Each tree is told by something only it shows: the welcome page, or its first tab.

@@ -3,8 +3,8 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 
-import { useAppFonts } from "../ui/fonts";
-import { appTheme } from "../ui/theme";
+import { useAppFonts } from "../core/ui/fonts";
+import { appTheme } from "../core/ui/theme";
 import { App } from "./App";
 
 /** The entry component: a black safe area, the light status bar, the app theme, and `App`. */

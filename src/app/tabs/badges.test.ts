@@ -1,7 +1,7 @@
-import type { BlocEvent } from "../bus/Bus";
-import { rideBloc } from "../bus/buses";
-import { NOTIFICATION_CHATS_COUNT_KEY } from "../config/AppConstants";
-import { StorageService } from "../services/StorageService";
+import type { BlocEvent } from "../../core/bus/Bus";
+import { rideBloc } from "../../core/bus/buses";
+import { NOTIFICATION_CHATS_COUNT_KEY } from "../../core/config/AppConstants";
+import { StorageService } from "../../core/services/StorageService";
 import { CHATS_FORWARD_DELAY_MS, loadChatsCounter, moreBadge, peopleBadge } from "./badges";
 
 describe("badge rules", () => {

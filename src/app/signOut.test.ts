@@ -1,14 +1,14 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as FlashMessage from "react-native-flash-message";
 
-import type { BlocEvent } from "../bus/Bus";
-import { rideBloc } from "../bus/buses";
-import { CHANNEL_NAME_KEY, TOKEN_KEY, USER_KEY } from "../config/AppConstants";
-import { StorageService } from "../services/StorageService";
-import { startCaseServer, type CaseServer } from "../test/caseServer";
-import * as secureStoreMock from "../test/secureStoreMock";
-import { approvedAccount } from "../test/fixtures";
-import { baseUrlDynamic } from "./baseUrlDynamic";
+import type { BlocEvent } from "../core/bus/Bus";
+import { rideBloc } from "../core/bus/buses";
+import { CHANNEL_NAME_KEY, TOKEN_KEY, USER_KEY } from "../core/config/AppConstants";
+import { StorageService } from "../core/services/StorageService";
+import { startCaseServer, type CaseServer } from "../core/test/caseServer";
+import * as secureStoreMock from "../core/test/secureStoreMock";
+import { approvedAccount } from "../core/test/fixtures";
+import { baseUrlDynamic } from "../core/root/baseUrlDynamic";
 import { signOut } from "./signOut";
 
 jest.mock("react-native-flash-message", () => {

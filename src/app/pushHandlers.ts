@@ -1,5 +1,5 @@
-import { pushMessaging } from "../../platform/push";
-import { playSound } from "./playSound";
+import { pushMessaging } from "../platform/push";
+import { playSound } from "../core/root/playSound";
 
 /**
  * A message in the foreground does nothing; one handled in the background rings the doorbell.

@@ -1,0 +1,16 @@
+// Binds every sheet id to its component. The root module imports this file once, for its
+// effect, before anything is drawn. A subsystem with sheets adds its table here once; its
+// sheets themselves are declared and listed in the subsystem.
+import { bindSheets, CORE_SHEETS, SHEET_TABLE } from "../core/sheets";
+import type { AllSheetComponents, SheetId } from "../core/sheets";
+import { TRANSPORT_SHEETS } from "../transport";
+
+// A declared id without a component does not compile.
+const SHEET_COMPONENTS: AllSheetComponents = { ...CORE_SHEETS, ...TRANSPORT_SHEETS };
+
+// Every declared id must stand in the sheet table.
+type UntabledIds = Exclude<SheetId, keyof typeof SHEET_TABLE>;
+const everyIdIsTabled: [UntabledIds] extends [never] ? true : UntabledIds = true;
+void everyIdIsTabled;
+
+bindSheets(SHEET_COMPONENTS);

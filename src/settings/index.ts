@@ -1,0 +1,2 @@
+// The settings side: the stack of the "More" tab.
+export { SettingsStack, type SettingsStackParams } from "./SettingsStack";

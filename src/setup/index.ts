@@ -1,0 +1,2 @@
+// The setup side of a driver still under review: its stack.
+export { SetupStack, type SetupStackParams } from "./SetupStack";
