@@ -10,7 +10,7 @@ import { createAccount, type SignedInAccount } from "../../../../test/operator";
 import type { StandIn } from "../../../../test/standIn";
 import { TOKEN_KEY, USER_KEY } from "../../../core/config/AppConstants";
 import { baseUrlDynamic } from "../../../core/root/baseUrlDynamic";
-import { applyServerSettings } from "../../../core/root/splashLoader";
+import { applyServerSettings } from "../../../app/splashLoader";
 import { StorageService } from "../../../core/services";
 import { appTheme } from "../../../core/ui";
 import { returnToStandingRoutes } from "../../PeopleStack";
