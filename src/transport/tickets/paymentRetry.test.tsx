@@ -115,6 +115,8 @@ it("the dashboard says a kept payment is being confirmed, and shows its ticket o
   await waitFor(async () =>
     expect(await StorageService.getItem(PENDING_PAYMENT_REPORTS_KEY)).toBeNull(),
   );
+  // The dashboard reads its data again after the round; let that answer land.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   expect(screen.getAllByText("Ticket Type: Daily ticket")).toHaveLength(1);
   expect(screen.queryByText(CONFIRMING)).toBeNull();
 });
