@@ -1,6 +1,6 @@
 // Drives the exported web app in Debian's Chromium against a fresh stand-in server.
 import { spawn, type ChildProcess, execFileSync } from "node:child_process";
-import { mkdtempSync, existsSync } from "node:fs";
+import { mkdtempSync, existsSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
@@ -14,38 +14,62 @@ export const BASE_URL = `http://localhost:${E2E_PORT}`;
 export interface RunningServer {
   url: string;
   dbFile: string;
+  /** What the server printed so far. */
+  output(): string;
   stop(): Promise<void>;
+  /** Stops the server process and keeps its database, as a server that went down. */
+  halt(): Promise<void>;
+  /** Starts it again on the same port and database. */
+  resume(): Promise<void>;
 }
 
-/** Starts the stand-in server (on a new database unless given one), serving the e2e web export. */
+/** Starts the stand-in server with a new database, serving the e2e web export. */
 export async function startServer(
-  options: { serveWeb?: boolean; dbFile?: string } = {},
+  options: { serveWeb?: boolean; env?: Record<string, string> } = {},
 ): Promise<RunningServer> {
-  const dbFile =
-    options.dbFile ?? path.join(mkdtempSync(path.join(tmpdir(), "orvel-e2e-")), "db.sqlite");
+  const scratch = mkdtempSync(path.join(tmpdir(), "orvel-e2e-"));
+  const dbFile = path.join(scratch, "db.sqlite");
   const args = ["--import", "tsx", "src/main.ts", "--port", String(E2E_PORT), "--db", dbFile];
   if (options.serveWeb !== false) args.push("--web", E2E_WEB_DIR);
-  const child = spawn(process.execPath, args, {
-    cwd: path.join(ROOT, "server"),
-    stdio: ["ignore", "pipe", "pipe"],
-  });
   let output = "";
-  child.stderr?.on("data", (chunk: Buffer) => (output += chunk.toString()));
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 20000);
-    child.stdout?.on("data", (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes("listening on")) {
+  let child: ChildProcess | null = null;
+
+  const launch = async () => {
+    const started = spawn(process.execPath, args, {
+      cwd: path.join(ROOT, "server"),
+      env: { ...process.env, ...options.env },
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    child = started;
+    started.stderr?.on("data", (chunk: Buffer) => (output += chunk.toString()));
+    const mark = output.length;
+    await new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 20000);
+      started.stdout?.on("data", (chunk: Buffer) => {
+        output += chunk.toString();
+        if (output.slice(mark).includes("listening on")) {
+          clearTimeout(timer);
+          resolve();
+        }
+      });
+      started.once("exit", (code) => {
         clearTimeout(timer);
-        resolve();
-      }
+        reject(new Error(`server exited with ${code}:\n${output}`));
+      });
     });
-    child.once("exit", (code) => {
-      clearTimeout(timer);
-      reject(new Error(`server exited with ${code}:\n${output}`));
-    });
+  };
+  const halt = async () => {
+    if (child) await stopChild(child);
+  };
+  const stop = async () => {
+    await halt();
+    rmSync(scratch, { recursive: true, force: true });
+  };
+  await launch().catch(async (error: unknown) => {
+    await stop();
+    throw error;
   });
-  return { url: BASE_URL, dbFile, stop: () => stopChild(child) };
+  return { url: BASE_URL, dbFile, output: () => output, stop, halt, resume: launch };
 }
 
 function stopChild(child: ChildProcess): Promise<void> {

@@ -122,7 +122,7 @@ test("a payment whose report meets a stopped server is kept and confirmed when i
   await page.route("**/checkout/charge", async (route) => {
     const charged = await route.fetch();
     const body = await charged.body();
-    await server.stop();
+    await server.halt();
     await route.fulfill({ response: charged, body });
   });
   await checkout.getByLabel("Card number").fill(TEST_CARD);
@@ -133,7 +133,7 @@ test("a payment whose report meets a stopped server is kept and confirmed when i
   assert.ok(kept?.includes("process-payment"), "the report is kept on the device");
 
   // Back up, on the same database: the next start sends the kept report and shows the ticket.
-  server = await startServer({ dbFile: server.dbFile });
+  await server.resume();
   await page.unrouteAll({ behavior: "ignoreErrors" });
   await page.reload();
   await page.getByText("Ticket Type: Daily ticket").waitFor({ timeout: 20_000 });

@@ -5,8 +5,10 @@ cd "$(dirname "$0")/.."
 ROOT_URL="$1"
 DIR="$2"
 # Metro's transform cache (under the temp folder) does not key on the EXPO_PUBLIC_ values it
-# inlines, so each server address gets a cache of its own and another's is never reused.
-CACHE_TMP="${TMPDIR:-/tmp}/orvel-metro-$(printf '%s' "$ROOT_URL" | cksum | cut -d' ' -f1)"
+# inlines, so each server address gets a cache of its own and another's is never reused;
+# ORVEL_METRO_CACHE names the folder instead (a throwaway one for a one-off address).
+CACHE_TMP="${ORVEL_METRO_CACHE:-${TMPDIR:-/tmp}/orvel-metro-$(printf '%s' "$ROOT_URL" | cksum | cut -d' ' -f1)}"
 mkdir -p "$CACHE_TMP"
 TMPDIR="$CACHE_TMP" EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_PUBLIC_SERVER_ROOT="$ROOT_URL" \
   npx expo export --platform web --output-dir "$DIR" >/dev/null
+echo "exported the web app to $DIR for $ROOT_URL"

@@ -1,5 +1,7 @@
+import type { AddressInfo } from "node:net";
 import { parseArgs } from "node:util";
 import { buildServer } from "./app.ts";
+import { DEFAULT_DEMO_PASSWORD, demoDriversSigningIn, seedDemoDrivers } from "./demoDrivers.ts";
 import { DEFAULT_OPERATOR_SECRET } from "./operatorClient.ts";
 
 const { values } = parseArgs({
@@ -32,8 +34,32 @@ const app = await buildServer({
   checkoutTestCard: process.env.ORVEL_CHECKOUT_TEST_CARD || undefined,
   bookingRadiusKm: radiusKm > 0 ? radiusKm : undefined,
 });
+// Demo drivers for a first run; only ever made in a database without accounts.
+const seedDemo = ["1", "true"].includes(process.env.ORVEL_SEED_DEMO ?? "");
+const demoPassword = process.env.ORVEL_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+if (seedDemo) await seedDemoDrivers(app.ctx, demoPassword);
+const demoDrivers = seedDemo ? await demoDriversSigningIn(app.ctx, demoPassword) : [];
+
 const address = await app.listen({ port: Number(values.port), host: values.host });
 console.log(`stand-in server listening on ${address}`);
+// One write, so that whoever waits for the address has the sign-in lines with it.
+const startLines: string[] = [];
+if (values.web) {
+  const { port } = app.server.address() as AddressInfo;
+  const host = ["localhost", "127.0.0.1", "::1", "0.0.0.0", "::"].includes(values.host)
+    ? "localhost"
+    : values.host.includes(":")
+      ? `[${values.host}]`
+      : values.host;
+  const appRoot = `http://${host}:${port}/`;
+  const answer = await fetch(`${appRoot}health`).catch(() => null);
+  if (answer?.ok) startLines.push(`the app is at ${appRoot}`);
+  else console.warn(`the server does not answer at ${appRoot}health`);
+}
+for (const driver of demoDrivers) {
+  startLines.push(`  ${driver.label}: phone ${driver.phone}, password ${demoPassword}`);
+}
+if (startLines.length > 0) console.log(startLines.join("\n"));
 if (
   operatorSecret === DEFAULT_OPERATOR_SECRET &&
   !["localhost", "127.0.0.1", "::1"].includes(values.host)

@@ -4,6 +4,7 @@ import { execFile } from "node:child_process";
 import path from "node:path";
 import { promisify } from "node:util";
 import { buildServer } from "../src/app.ts";
+import { ACTIONS } from "../src/operatorActions.ts";
 import {
   approve,
   createAccount,
@@ -183,4 +184,44 @@ test("the command-line tool creates, approves and finds accounts, and sets setti
   } finally {
     await app.close();
   }
+});
+
+test("the tool's help has one line for every action, and each action its own usage", async () => {
+  const root = "http://127.0.0.1:9/";
+  const { stdout } = await cli(root, "help");
+  const lines = stdout.split("\n");
+  for (const action of ACTIONS) {
+    const own = lines.filter((line) => line.startsWith(`  ${action.name} `));
+    assert.equal(own.length, 1, action.name);
+    assert.equal(own[0]!.replace(/\s+/g, " ").trim(), `${action.name} ${action.summary}`);
+  }
+  assert.equal((await cli(root)).stdout, stdout);
+
+  const booking = await cli(root, "help", "post-booking");
+  assert.match(booking.stdout, /^usage: npm run operator -- post-booking --from-lat N/);
+
+  const mistakes: [string[], RegExp][] = [
+    [["no-such-action"], /unknown action no-such-action/],
+    [["help", "no-such-action"], /unknown action no-such-action/],
+    [["booking", "--bogus"], /Unknown option '--bogus'[\s\S]*usage: npm run operator -- booking/],
+    [["approve"], /approve needs an account id or a phone/],
+    [["passenger-offer", "b1", "-5"], /Unknown option|an amount above 0/],
+    [["post-booking", "--from-lat", "x"], /--from-lat must be a number/],
+  ];
+  for (const [args, message] of mistakes) {
+    await assert.rejects(
+      cli(root, ...args),
+      (error: { code?: number; stderr?: string }) =>
+        error.code === 2 && message.test(error.stderr ?? ""),
+      args.join(" "),
+    );
+  }
+});
+
+test("the tool runs from the project root as npm run operator", async () => {
+  const { stdout } = await run("npm", ["run", "--silent", "operator", "--", "help"], {
+    cwd: path.resolve(SERVER_DIR, ".."),
+  });
+  assert.match(stdout, /^usage: npm run operator -- <action>/);
+  assert.match(stdout, /^ {2}post-booking {2,}/m);
 });

@@ -10,7 +10,7 @@ import { StatusBar, StyleSheet, Text, View } from "react-native";
 import type { UserAccount } from "../core/account/UserAccount";
 import { APP_NAME } from "../core/config/AppConfiguration";
 import { USER_KEY } from "../core/config/AppConstants";
-import { SETTINGS } from "../core/config/settings";
+import { REACHABILITY_URL } from "../core/config/settings";
 import type { AuthGateRequest } from "../core/bus/AuthGateRequest";
 import { bloc } from "../core/bus/buses";
 import { checkNotification } from "../core/bus/checkNotification";
@@ -138,7 +138,7 @@ export function App() {
       previous = next;
       setStatusBarStyle(darkAtMount ? "light-content" : "dark-content");
     });
-    const stopNetwork = network.subscribe(setConnected, SETTINGS.apiRoot);
+    const stopNetwork = network.subscribe(setConnected, REACHABILITY_URL);
     return () => {
       stopPush();
       stopLifecycle();

@@ -12,6 +12,7 @@ import { StorageService } from "../core/services/StorageService";
 import { deadRoot } from "../core/test/caseServer";
 import { approvedAccount } from "../core/test/fixtures";
 import { appTheme } from "../core/ui";
+import { holdReturn } from "../core/ui/pickers";
 import { PeopleStack } from "./PeopleStack";
 import type { PeopleRoute, PeopleStackParams } from "./PeopleStackParams";
 import { bidWith } from "./test/fixtures";
@@ -130,9 +131,9 @@ describe("the route table", () => {
     ["SearchByHandle", undefined, { headerShown: false }],
     ["SelectCategory", { list: [] }, { presentation: "modal", title: "" }],
     ["KeyValueList", { list: [] }, { presentation: "modal" }],
-    ["SelectState", { callBack: () => undefined }, { presentation: "modal" }],
-    ["SelectProductGroup", { callBack: () => undefined }, { presentation: "modal" }],
-    ["UpdateText", { callBack: () => undefined }, { ...headered, title: "" }],
+    ["SelectState", { callBack: holdReturn(() => undefined) }, { presentation: "modal" }],
+    ["SelectProductGroup", { callBack: holdReturn(() => undefined) }, { presentation: "modal" }],
+    ["UpdateText", { callBack: holdReturn(() => undefined) }, { ...headered, title: "" }],
     ["Beneficiaries", undefined, { title: "Beneficiaries" }],
     ["BeneficiariesWallet", undefined, { title: "Beneficiaries" }],
     ["BeneficiariesModal", undefined, { presentation: "modal" }],

@@ -8,6 +8,12 @@ import { LogBox } from "react-native";
 
 import { UserService } from "../core/account/UserService";
 import { LoadingWave } from "../core/ui/LoadingIndicators";
+import {
+  KeyValueList,
+  SimpleNamedListHandler,
+  SimpleNamedListHandlerWithImage,
+  UpdateText,
+} from "../core/ui/pickers";
 import { TransportDashboard } from "./dashboard/TransportDashboard";
 import { AcceptedBookingBids, MyBookingBids, PendingBookings } from "./bookings";
 import type { PeopleStackParams } from "./PeopleStackParams";
@@ -27,14 +33,10 @@ import {
   DomAccount,
   DomAccountActivationPay,
   Invoice,
-  KeyValueList,
   RequestBankAccount,
   RideChat,
   SearchByHandle,
-  SimpleNamedListHandler,
-  SimpleNamedListHandlerWithImage,
   Transactions,
-  UpdateText,
   User,
   UserView,
   VideoRecorderCause,

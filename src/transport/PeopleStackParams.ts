@@ -2,6 +2,12 @@ import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 
 import type { MemberProfile } from "../core/account";
 import type {
+  KeyValueListParams,
+  NamedListParams,
+  PhotoRow,
+  UpdateTextParams,
+} from "../core/ui/pickers";
+import type {
   PaymentInvoice,
   Place,
   Position,
@@ -9,19 +15,6 @@ import type {
   RideBooking,
   TicketKind,
 } from "./RideRecords";
-
-/** A row of the searchable list: `value` is shown and searched; other members pass through. */
-export interface KeyValueRow {
-  value?: string | number;
-  [member: string]: unknown;
-}
-
-/** A row of the named pickers. */
-export interface NamedListRow {
-  name?: string;
-  profile_pic_url?: string;
-  [member: string]: unknown;
-}
 
 /** The route parameters of the member-profile screens. */
 export interface MemberProfileParams {
@@ -61,22 +54,15 @@ export type PeopleStackParams = {
   User: MemberProfileParams | undefined;
   UserView: MemberProfileParams | undefined;
   SearchByHandle: undefined;
-  SelectCategory: { list: KeyValueRow[]; callBack?: Pick<KeyValueRow> };
-  KeyValueList: { list: KeyValueRow[]; callBack?: Pick<KeyValueRow> };
-  SelectState: { data?: NamedListRow[]; callBack: Pick<NamedListRow> };
-  SelectProductGroup: { data?: NamedListRow[]; callBack: Pick<NamedListRow> };
+  SelectCategory: KeyValueListParams;
+  KeyValueList: KeyValueListParams;
+  SelectState: NamedListParams;
+  SelectProductGroup: NamedListParams<PhotoRow>;
   VideoRecorderCause: {
     cause: { _id: string; [member: string]: unknown };
     callBack: Pick<unknown>;
   };
-  UpdateText: {
-    text?: string;
-    title?: string;
-    maxLength?: number;
-    textHeight?: number;
-    singleLine?: boolean;
-    callBack: (text: string | undefined) => void;
-  };
+  UpdateText: UpdateTextParams;
   AddBeneficiary: undefined;
   WithdrawFunds: { selectedAccount?: unknown } | undefined;
   Transactions: undefined;

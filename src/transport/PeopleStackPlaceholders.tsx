@@ -15,12 +15,6 @@ function placeholder<Route extends PeopleRoute>(title: string) {
 export const User = placeholder<"User">("Profile");
 export const UserView = placeholder<"UserView">("Profile");
 
-// Pickers and the text editor.
-export const KeyValueList = placeholder<"KeyValueList" | "SelectCategory">("Please select");
-export const SimpleNamedListHandler = placeholder<"SelectState">("Please select");
-export const SimpleNamedListHandlerWithImage = placeholder<"SelectProductGroup">("Please select");
-export const UpdateText = placeholder<"UpdateText">("Update");
-
 // Video recorder.
 export const VideoRecorderCause = placeholder<"VideoRecorderCause">("Record a video");
 

@@ -40,3 +40,6 @@ export const SETTINGS = Object.freeze({
   /** Hosted card checkout page. */
   checkoutUrl: text(process.env.EXPO_PUBLIC_CHECKOUT_URL, `${SERVER_ROOT}checkout/`),
 });
+
+/** What the reachability probe asks: a path of our own server's that needs no token. */
+export const REACHABILITY_URL = `${SETTINGS.apiRoot}base-endpoints/kq`;

@@ -6,4 +6,5 @@ export const IMAGES = {
   update: require("../../../assets/images/update.png") as ImageSourcePropType,
   personPlaceholder: require("../../../assets/images/profile_pic.png") as ImageSourcePropType,
   close: require("../../../assets/images/close.png") as ImageSourcePropType,
+  logo: require("../../../assets/images/logo.png") as ImageSourcePropType,
 };

@@ -10,6 +10,7 @@ export * from "./NumberFormatting";
 export { PhoneInput, type PhoneInputHandle, type PhoneInputProps } from "./PhoneInput";
 export { PlaceholderPage } from "./PlaceholderPage";
 export { FONT_FAMILIES, styles } from "./SharedStyles";
+export * from "./StatusLabels";
 export { appTheme, useAppTheme, type AppTheme } from "./theme";
 export * from "./Typography";
 export {
