@@ -60,12 +60,23 @@ module.exports = defineConfig([
       "import/no-cycle": ["error", { maxDepth: 10 }],
       "no-console": ["error", { allow: ["warn", "error", "debug"] }],
       "import/no-restricted-paths": ["error", { zones: layerZones({ forTests: false }) }],
+      // App code reads and writes the store through its declared keys (store.get(STORED.x)).
+      "no-restricted-properties": [
+        "error",
+        ...["getItem", "setItem", "removeItem", "clearAll"].map((property) => ({
+          object: "StorageService",
+          property,
+          message: "Use store.get/set/remove with a declared key (STORED, or the subsystem's own).",
+        })),
+      ],
     },
   },
   {
     files: ["src/**/*.test.ts", "src/**/*.test.tsx", "src/**/test/**"],
     rules: {
       "import/no-restricted-paths": ["error", { zones: layerZones({ forTests: true }) }],
+      // Tests plant and inspect raw stored texts.
+      "no-restricted-properties": "off",
     },
   },
 ]);

@@ -216,8 +216,10 @@ describe("App against the stand-in server", () => {
     await renderWithTheme(<App />);
     await showsText(MAIN_TABS);
     await act(async () => {
-      bloc.emit({ data: { authUser: { user: approved.user, token: approved.token } } });
-      bloc.emit({ key: "notification", data: {} });
+      // Events the bus's map does not know, as a stray sender might put them.
+      const emitAny = bloc.emit as (event: unknown) => void;
+      emitAny({ data: { authUser: { user: approved.user, token: approved.token } } });
+      emitAny({ key: "notification", data: {} });
     });
     expect(find(MAIN_TABS)).toBeOnTheScreen();
     expect(await StorageService.getItem(TOKEN_KEY)).toBe(approved.token);

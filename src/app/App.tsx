@@ -9,14 +9,13 @@ import { StatusBar, StyleSheet, Text, View } from "react-native";
 
 import type { UserAccount } from "../core/account/UserAccount";
 import { APP_NAME } from "../core/config/AppConfiguration";
-import { USER_KEY } from "../core/config/AppConstants";
 import { REACHABILITY_URL } from "../core/config/settings";
 import type { AuthGateRequest } from "../core/bus/AuthGateRequest";
 import { bloc } from "../core/bus/buses";
 import { checkNotification } from "../core/bus/checkNotification";
 import { AppAuthBlocContext, AppBlocContext, UserContext } from "../core/bus/contexts";
 import { NoticeHost } from "../core/services/NoticeHost";
-import { StorageService } from "../core/services/StorageService";
+import { UserService } from "../core/account/UserService";
 import { SheetHost } from "../core/sheets/SheetHost";
 import { MainTab } from "./tabs/MainTab";
 import { SetupTab } from "./SetupTab";
@@ -102,7 +101,7 @@ export function App() {
     }
     if (request.user) {
       setUser(request.user);
-      StorageService.setItem(USER_KEY, request.user).catch(() => undefined);
+      UserService.setUser(request.user).catch(() => undefined);
       setUserAuth(request);
       return;
     }

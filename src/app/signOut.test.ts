@@ -1,7 +1,8 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as FlashMessage from "react-native-flash-message";
 
-import type { BlocEvent } from "../core/bus/Bus";
+import type { BlocEvent, BusEvent } from "../core/bus/Bus";
+import type { AppEvents } from "../core/bus/buses";
 import { rideBloc } from "../core/bus/buses";
 import { CHANNEL_NAME_KEY, TOKEN_KEY, USER_KEY } from "../core/config/AppConstants";
 import { StorageService } from "../core/services/StorageService";
@@ -19,7 +20,7 @@ const shown = FlashMessage.showMessage as jest.MockedFunction<typeof FlashMessag
 
 let server: CaseServer;
 let release: () => void;
-const LOGOUT: BlocEvent = { key: "logout", data: { status: 401 } };
+const LOGOUT: BusEvent<AppEvents> = { key: "logout", data: { status: 401 } };
 
 beforeAll(async () => {
   server = await startCaseServer();

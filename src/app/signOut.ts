@@ -1,9 +1,10 @@
-import { TOKEN_KEY, USER_KEY } from "../core/config/AppConstants";
-import type { BlocEvent } from "../core/bus/Bus";
-import { rideBloc } from "../core/bus/buses";
+import type { BusEvent } from "../core/bus/Bus";
+import { rideBloc, type AppEvents } from "../core/bus/buses";
 import { showFlashError } from "../core/services/Notices";
 import { beginPatch } from "../core/services/restClient";
-import { StorageService } from "../core/services/StorageService";
+import { UserService } from "../core/account/UserService";
+import { store } from "../core/services/store";
+import { STORED } from "../core/services/storedKeys";
 import { signUpClear } from "../onboarding";
 
 export interface SignOutHooks {
@@ -15,12 +16,10 @@ export interface SignOutHooks {
 
 async function sessionGone(): Promise<boolean> {
   try {
-    const [token, user] = await Promise.all([
-      StorageService.getItem(TOKEN_KEY),
-      StorageService.getItem(USER_KEY),
-    ]);
-    return token === null && user === null;
+    const [token, user] = await Promise.all([store.has(STORED.token), UserService.hasStoredUser()]);
+    return !token && !user;
   } catch {
+    // An unreadable store counts as a session still there: the sign-out tries again.
     return false;
   }
 }
@@ -30,11 +29,11 @@ async function sessionGone(): Promise<boolean> {
  * by one. Resolves whether both are gone.
  */
 async function clearSession(): Promise<boolean> {
-  await StorageService.clearAll();
+  await store.clearAll();
   if (await sessionGone()) return true;
-  for (const key of [TOKEN_KEY, USER_KEY]) {
-    await StorageService.removeItem(key).catch(() => undefined);
-  }
+  // Each on its own; whether both went is asked again below.
+  await store.remove(STORED.token).catch(() => undefined);
+  await UserService.removeUser().catch(() => undefined);
   return sessionGone();
 }
 
@@ -43,7 +42,7 @@ async function clearSession(): Promise<boolean> {
  * and nothing waits for its answer), and clears the store. The signed-out screens show only
  * once the token is gone; if it cannot be removed the user is told and stays signed in.
  */
-export async function signOut(event: BlocEvent, hooks: SignOutHooks): Promise<void> {
+export async function signOut(event: BusEvent<AppEvents>, hooks: SignOutHooks): Promise<void> {
   rideBloc.emit(event);
   signUpClear();
   const call = beginPatch("accounts/logout", {}, false, false);

@@ -1,8 +1,7 @@
 import { isUserAccount, type UserAccount } from "../core/account/UserAccount";
 import type { AuthGateRequest } from "../core/bus/AuthGateRequest";
-import { USER_KEY } from "../core/config/AppConstants";
 import { get } from "../core/services/restClient";
-import { StorageService } from "../core/services/StorageService";
+import { UserService } from "../core/account/UserService";
 import { baseUrlDynamic, type ServerSettings } from "../core/root/baseUrlDynamic";
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -51,7 +50,7 @@ export async function loadSettingsAndAccount(): Promise<AuthGateRequest> {
 
     const account = await get<UserAccount>("accounts/view");
     if (!isRecord(account) || !isUserAccount(account.data)) return {};
-    await StorageService.setItem(USER_KEY, account.data);
+    await UserService.setUser(account.data);
     return { user: account.data };
   } catch {
     // A failed request or store write: the signed-out screens, as after a failed settings read.

@@ -2,8 +2,6 @@ import { useContext, useRef, useState } from "react";
 import { Image, Keyboard, ScrollView, StyleSheet, View } from "react-native";
 import { Button, Text, TextInput } from "react-native-paper";
 
-import type { UserAccount } from "../core/account/UserAccount";
-import type { BlocEvent } from "../core/bus/Bus";
 import { bloc } from "../core/bus/buses";
 import { AppBlocContext } from "../core/bus/contexts";
 import { logo } from "../core/root/logo";
@@ -14,11 +12,6 @@ import { PhoneInput, type PhoneInputHandle } from "../core/ui/PhoneInput";
 import { login, type LoginRecord } from "./AccountActions";
 import type { OnboardingScreenProps } from "./OnboardingStackParams";
 import { storeSignIn } from "./storeSignIn";
-
-interface SignedInPair {
-  user: UserAccount;
-  token: string;
-}
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -62,8 +55,7 @@ export function Login({ navigation }: OnboardingScreenProps<"Login">) {
         await storeSignIn({ user, token, chat_token: answer.chat_token });
         setLoading(false);
         tellGate({ user, token });
-        const signedIn: BlocEvent & { authUser: SignedInPair } = { authUser: { user, token } };
-        bloc.emit(signedIn);
+        bloc.emit({ authUser: { user, token } });
         return;
       }
       setLoading(false);

@@ -1,5 +1,6 @@
 import { CHAT_TOKEN_KEY, TOKEN_KEY, USER_KEY } from "../core/config/AppConstants";
 import { StorageService } from "../core/services/StorageService";
+import { keyValueStore } from "../platform/keyValueStore";
 import { storeSignIn } from "./storeSignIn";
 import {
   earlierAccountLeftovers,
@@ -53,7 +54,7 @@ describe("storeSignIn", () => {
   });
 
   it("rejects when a write fails, so the caller does not tell the gate", async () => {
-    jest.spyOn(StorageService, "setItem").mockRejectedValueOnce(new Error("disk full"));
+    jest.spyOn(keyValueStore, "setText").mockRejectedValueOnce(new Error("disk full"));
     await expect(storeSignIn({ user: signedInUser, token: "new-token" })).rejects.toThrow(
       "disk full",
     );

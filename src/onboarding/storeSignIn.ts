@@ -1,6 +1,6 @@
 import type { UserAccount } from "../core/account/UserAccount";
-import { CHAT_TOKEN_KEY, TOKEN_KEY, USER_KEY } from "../core/config/AppConstants";
-import { StorageService } from "../core/services/StorageService";
+import { UserService } from "../core/account/UserService";
+import { store, STORED } from "../core/services";
 
 export interface SignedIn {
   user: UserAccount;
@@ -14,8 +14,8 @@ export interface SignedIn {
  * has one, "__ctk", each write finished before the next. Rejects when a write fails.
  */
 export async function storeSignIn({ user, token, chat_token }: SignedIn): Promise<void> {
-  await StorageService.clearAll();
-  await StorageService.setItem(USER_KEY, user);
-  await StorageService.setItem(TOKEN_KEY, token);
-  if (chat_token) await StorageService.setItem(CHAT_TOKEN_KEY, chat_token);
+  await store.clearAll();
+  await UserService.setUser(user);
+  await store.set(STORED.token, token);
+  if (chat_token) await store.set(STORED.chatToken, chat_token);
 }

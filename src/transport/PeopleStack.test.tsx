@@ -9,6 +9,7 @@ import { PaperProvider } from "react-native-paper";
 import { USER_KEY } from "../core/config/AppConstants";
 import { baseUrlDynamic } from "../core/root/baseUrlDynamic";
 import { StorageService } from "../core/services/StorageService";
+import { keyValueStore } from "../platform/keyValueStore";
 import { deadRoot } from "../core/test/caseServer";
 import { approvedAccount } from "../core/test/fixtures";
 import { appTheme } from "../core/ui";
@@ -52,15 +53,15 @@ beforeEach(async () => {
 });
 
 describe("the stored-account read", () => {
-  it.each<[string, () => Promise<unknown>]>([
-    ["a stored account", () => Promise.resolve(approvedAccount)],
+  it.each<[string, () => Promise<string | null>]>([
+    ["a stored account", () => Promise.resolve(JSON.stringify(approvedAccount))],
     ["an empty store", () => Promise.resolve(null)],
     ["a failing read", () => Promise.reject(new Error("store broken"))],
   ])(
     "with %s the loading wave gives way to the dashboard once the read settles",
     async (_case, outcome) => {
       let settle: () => void = () => undefined;
-      const read = jest.spyOn(StorageService, "getItem").mockImplementation(
+      const read = jest.spyOn(keyValueStore, "getText").mockImplementation(
         () =>
           new Promise((resolve, reject) => {
             settle = () => outcome().then(resolve, reject);
@@ -77,7 +78,6 @@ describe("the stored-account read", () => {
   );
 
   it("a stored text that is no JSON ends the wait like any failure", async () => {
-    const { keyValueStore } = jest.requireActual("../platform/keyValueStore");
     await keyValueStore.setText(USER_KEY, "{not json");
     await renderStack();
     expect(await screen.findByText("dashboard probe")).toBeOnTheScreen();

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { createAccount, readDevices } from "../../../test/operator";
 import { startStandIn, type StandIn } from "../../../test/standIn";
 import type { UserAccount } from "../../core/account/UserAccount";
-import type { BlocEvent } from "../../core/bus/Bus";
+import type { BlocEvent, BusEvent } from "../../core/bus/Bus";
+import type { TabsEvents } from "../../core/bus/buses";
 import { chatBloc, rideChatBloc, tabsBloc } from "../../core/bus/buses";
 import {
   CHANNEL_NAME_KEY,
@@ -18,6 +19,7 @@ import { SETTINGS } from "../../core/config/settings";
 import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
 import { pusher } from "../../core/root/pusher";
 import { StorageService } from "../../core/services/StorageService";
+import { keyValueStore } from "../../platform/keyValueStore";
 import "../sheetRegistry";
 import { hideAllSheets } from "../../core/sheets/sheetControl";
 import { deadRoot } from "../../core/test/caseServer";
@@ -120,14 +122,14 @@ async function deliver(channelName: string, eventName: string, data: unknown) {
   });
 }
 
-async function emitOnTabs(event: BlocEvent) {
+async function emitOnTabs(event: BusEvent<TabsEvents>) {
   await act(async () => {
     tabsBloc.emit(event);
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
 }
 
-function listen(bus: typeof chatBloc) {
+function listen(bus: { subscribe(handler: (event: BlocEvent) => void): () => void }) {
   const heard: BlocEvent[] = [];
   const stop = bus.subscribe((event) => heard.push(event));
   return { heard, stop };
@@ -347,7 +349,7 @@ describe("chat routing", () => {
     await waitFor(async () => expect(await unreadChats()).toEqual(["m2"]));
   });
 
-  it.each<[string, BlocEvent, typeof chatBloc, string]>([
+  it.each<[string, BusEvent<TabsEvents>, Parameters<typeof listen>[0], string]>([
     [
       "a ride chat",
       { key: EVENT_KEYS.ride_chat_page_state, data: { id: "bid9" } },
@@ -436,11 +438,12 @@ describe("tabs bus", () => {
     await deliver(own, "ride-chat-message", { _id: "m1" });
     expect(await screen.findByText("New")).toBeOnTheScreen();
     await StorageService.removeItem(NOTIFICATION_CHATS_COUNT_KEY);
-    await emitOnTabs({ key: EVENT_KEYS.chats, data: [] });
+    // A payload of the wrong shape, as a stray sender might put it: the badge re-reads the store.
+    await emitOnTabs({ key: EVENT_KEYS.chats, data: [] } as unknown as BusEvent<TabsEvents>);
     expect(screen.queryByText("New")).toBeNull();
   });
 
-  it.each<[string, BlocEvent, unknown]>([
+  it.each<[string, BusEvent<TabsEvents>, unknown]>([
     ["a ride chat's id", { key: EVENT_KEYS.ride_chat_page_state, data: { id: "bid1" } }, "bid1"],
     ["a ride chat closing", { key: EVENT_KEYS.ride_chat_page_state, data: {} }, null],
     ["an empty id", { key: EVENT_KEYS.ride_chat_page_state, data: { id: "" } }, null],
@@ -449,7 +452,7 @@ describe("tabs bus", () => {
     ["a chat list's state", { key: EVENT_KEYS.chats_page_state, data: { state: "open" } }, "open"],
     [
       "a chat list's id, not its state",
-      { key: EVENT_KEYS.chats_page_state, data: { id: "x" } },
+      { key: EVENT_KEYS.chats_page_state, data: { id: "x" } } as BusEvent<TabsEvents>,
       null,
     ],
   ])("%s sets the marker to %j", async (_name, event, expected) => {
@@ -479,8 +482,8 @@ describe("unmount", () => {
   it("sets up no channel when unmounted before the stored account was read", async () => {
     let answerRead!: () => void;
     const readHeld = new Promise<void>((resolve) => (answerRead = resolve));
-    const read = StorageService.getItem.bind(StorageService);
-    jest.spyOn(StorageService, "getItem").mockImplementation(async (key: string) => {
+    const read = keyValueStore.getText.bind(keyValueStore);
+    jest.spyOn(keyValueStore, "getText").mockImplementation(async (key: string) => {
       if (key === USER_KEY) await readHeld;
       return read(key);
     });
@@ -491,7 +494,7 @@ describe("unmount", () => {
     answerRead();
     await settle();
     expect(client.calls).toEqual([]);
-    expect(await read(CHANNEL_NAME_KEY)).toBeNull();
+    expect(await StorageService.getItem(CHANNEL_NAME_KEY)).toBeNull();
   });
 
   it("leaves an already disconnected client alone", async () => {

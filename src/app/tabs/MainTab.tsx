@@ -4,11 +4,10 @@ import { NavigationContainer } from "@react-navigation/native";
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import type { BlocEvent } from "../../core/bus/Bus";
-import { tabsBloc } from "../../core/bus/buses";
+import type { BusEvent } from "../../core/bus/Bus";
+import { tabsBloc, type TabsEvents } from "../../core/bus/buses";
 import { AppBlocContext, UserContext } from "../../core/bus/contexts";
 import { APP_NAME } from "../../core/config/AppConfiguration";
-import { EVENT_KEYS } from "../../core/config/AppConstants";
 import { playSound } from "../../core/root/playSound";
 import { pusher } from "../../core/root/pusher";
 import type { TabShellProps } from "../gate";
@@ -43,11 +42,10 @@ export function MainTab({ blocRequest, user }: TabShellProps) {
     const reloadChats = () => void loadChatsCounter(setUnreadChats);
     const road = createChannelRoad({ client: pusher, playSound, loadChatsCounter: reloadChats });
 
-    const onTabsEvent = (event: BlocEvent) => {
-      if (event.key === EVENT_KEYS.chats) reloadChats();
-      else if (event.key === EVENT_KEYS.notification) {
-        void loadNotificationCounter(setNoticeCount);
-      } else if (isPageMarker(event.key)) void applyPageMarker(event.key, event);
+    const onTabsEvent = (event: BusEvent<TabsEvents>) => {
+      if (event.key === "chats") reloadChats();
+      else if (event.key === "notification") void loadNotificationCounter(setNoticeCount);
+      else if (isPageMarker(event.key)) void applyPageMarker(event.key, event.data);
     };
 
     road.start().catch((error: unknown) => console.debug("channel start-up ended", error));

@@ -2,6 +2,7 @@ import type { BlocEvent } from "../../core/bus/Bus";
 import { rideBloc } from "../../core/bus/buses";
 import { NOTIFICATION_CHATS_COUNT_KEY } from "../../core/config/AppConstants";
 import { StorageService } from "../../core/services/StorageService";
+import { keyValueStore } from "../../platform/keyValueStore";
 import { CHATS_FORWARD_DELAY_MS, loadChatsCounter, moreBadge, peopleBadge } from "./badges";
 
 describe("badge rules", () => {
@@ -52,7 +53,7 @@ describe("loadChatsCounter", () => {
   });
 
   it("forwards nothing, and shows nothing, when the read fails", async () => {
-    jest.spyOn(StorageService, "getItem").mockRejectedValueOnce(new Error("store gone"));
+    jest.spyOn(keyValueStore, "getText").mockRejectedValueOnce(new Error("store gone"));
     jest.useFakeTimers();
     const heard: BlocEvent[] = [];
     const stop = rideBloc.subscribe((event) => heard.push(event));

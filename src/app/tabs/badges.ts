@@ -1,10 +1,7 @@
 // The two tab badges: what the stored counters must hold for each to show.
-import {
-  NOTIFICATION_CHATS_COUNT_KEY,
-  NOTIFICATION_NOTICE_COUNT_KEY,
-} from "../../core/config/AppConstants";
 import { rideBloc } from "../../core/bus/buses";
-import { StorageService } from "../../core/services/StorageService";
+import { store } from "../../core/services/store";
+import { STORED } from "../../core/services/storedKeys";
 
 /** The dashboard hears the unread-chat list this long after the badge re-read it. */
 export const CHATS_FORWARD_DELAY_MS = 1000;
@@ -26,7 +23,7 @@ export function moreBadge(noticeCount: unknown): string | undefined {
 export async function loadChatsCounter(show: (unreadChats: unknown) => void): Promise<void> {
   let unread: unknown;
   try {
-    unread = await StorageService.getItem(NOTIFICATION_CHATS_COUNT_KEY);
+    unread = await store.get(STORED.unreadChats);
   } catch {
     return;
   }
@@ -37,7 +34,7 @@ export async function loadChatsCounter(show: (unreadChats: unknown) => void): Pr
 /** Reads the notice count for the More badge. A failed read changes nothing. */
 export async function loadNotificationCounter(show: (count: unknown) => void): Promise<void> {
   try {
-    show(await StorageService.getItem(NOTIFICATION_NOTICE_COUNT_KEY));
+    show(await store.get(STORED.noticeCount));
   } catch {
     // The badge keeps what it showed.
   }

@@ -1,16 +1,12 @@
 // The real-time road of the main tabs: the channel start-up, the routing of each channel event
 // to the booking sheets and the chat buses, and the disconnect.
-import { isUserAccount, type UserAccount } from "../../core/account/UserAccount";
+import type { UserAccount } from "../../core/account/UserAccount";
+import { UserService } from "../../core/account/UserService";
 import { chatBloc, rideChatBloc } from "../../core/bus/buses";
-import {
-  CHANNEL_NAME_KEY,
-  CHANNELS,
-  EVENT_KEYS,
-  NOTIFICATION_CHATS_COUNT_KEY,
-  USER_KEY,
-} from "../../core/config/AppConstants";
+import { CHANNELS } from "../../core/config/AppConstants";
 import { SETTINGS } from "../../core/config/settings";
-import { StorageService } from "../../core/services/StorageService";
+import { store, type StoredKey } from "../../core/services/store";
+import { STORED } from "../../core/services/storedKeys";
 import { hideAllSheets, showSheet } from "../../core/sheets/sheetControl";
 import type { BookingSheetPayload } from "../../transport";
 import type { ChannelClient, ChannelEvent } from "../../platform/channelClient";
@@ -52,17 +48,13 @@ function parsed(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-async function stored(key: string): Promise<unknown> {
-  try {
-    return await StorageService.getItem(key);
-  } catch {
-    return null;
-  }
+/** The value under `key`; an unreadable store counts as nothing stored. */
+function stored<T>(key: StoredKey<T>): Promise<T | null> {
+  return store.get(key).catch(() => null);
 }
 
-async function storedAccount(): Promise<UserAccount | null> {
-  const account = await stored(USER_KEY);
-  return isUserAccount(account) ? account : null;
+function storedAccount(): Promise<UserAccount | null> {
+  return UserService.getUser().catch(() => null);
 }
 
 function isBookingEvent(name: string): name is keyof typeof BOOKING_SHEETS {
@@ -85,20 +77,20 @@ export function createChannelRoad({
     const message = parsed(event.data);
     if (!message.ok) return;
     const [chatPage, rideChatPage] = await Promise.all([
-      stored(EVENT_KEYS.chat_page_state),
-      stored(EVENT_KEYS.ride_chat_page_state),
+      stored(STORED.chatPage),
+      stored(STORED.rideChatPage),
     ]);
     if (chatPage !== null) {
-      chatBloc.emit({ key: EVENT_KEYS.chat, data: message.value });
+      chatBloc.emit({ key: "chat", data: message.value });
       return;
     }
     if (rideChatPage !== null) {
       // The open ride chat decides whether the message is its own.
-      rideChatBloc.emit({ key: EVENT_KEYS.ride_chat, data: message.value });
+      rideChatBloc.emit({ key: "ride_chat", data: message.value });
       return;
     }
     try {
-      await StorageService.setItem(NOTIFICATION_CHATS_COUNT_KEY, [messageId(message.value)]);
+      await store.set(STORED.unreadChats, [messageId(message.value)]);
     } catch {
       // The badge then shows what was stored before.
     }
@@ -106,7 +98,7 @@ export function createChannelRoad({
   }
 
   async function handlePusherChannels(event: ChannelEvent): Promise<void> {
-    const ownChannel = await stored(CHANNEL_NAME_KEY);
+    const ownChannel = await stored(STORED.channelName);
     const data = parsed(event.data);
     if (!data.ok) return;
     if (isBookingEvent(event.eventName)) {
@@ -149,7 +141,7 @@ export function createChannelRoad({
     if (user) {
       const own = driverChannelName(user);
       await client.subscribe(own);
-      await StorageService.setItem(CHANNEL_NAME_KEY, own);
+      await store.set(STORED.channelName, own);
     }
   }
 

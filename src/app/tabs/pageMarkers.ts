@@ -1,14 +1,19 @@
 // The open-chat markers: set and cleared through the tabs bus, read by the chat routing.
-import { EVENT_KEYS } from "../../core/config/AppConstants";
-import type { BlocEvent } from "../../core/bus/Bus";
-import { StorageService } from "../../core/services/StorageService";
+import type { TabsEvents } from "../../core/bus/buses";
+import { store, type StoredKey } from "../../core/services/store";
+import { STORED } from "../../core/services/storedKeys";
 
-/** Each marker's tabs-bus key (also its stored key) and the member of `data` it stores. */
+/** Each marker's tabs-bus key (also its stored key's text), its stored key and its member. */
 export const PAGE_MARKERS = {
-  [EVENT_KEYS.ride_chat_page_state]: "id",
-  [EVENT_KEYS.chat_page_state]: "id",
-  [EVENT_KEYS.chats_page_state]: "state",
-} as const satisfies Record<string, string>;
+  ride_chat_page_state: { stored: STORED.rideChatPage, member: "id" },
+  chat_page_state: { stored: STORED.chatPage, member: "id" },
+  chats_page_state: { stored: STORED.chatsPage, member: "state" },
+} as const satisfies {
+  [Key in keyof TabsEvents]?: {
+    stored: StoredKey<unknown>;
+    member: keyof NonNullable<TabsEvents[Key]>;
+  };
+};
 
 export type PageMarker = keyof typeof PAGE_MARKERS;
 
@@ -20,13 +25,16 @@ function isNonEmpty(value: unknown): boolean {
   return value !== undefined && value !== null && value !== "";
 }
 
-/** Stores the marker's value when the event carries one, else removes the marker. */
-export async function applyPageMarker(marker: PageMarker, event: BlocEvent): Promise<void> {
-  const data = event.data as Record<string, unknown> | null | undefined;
-  const value = typeof data === "object" && data !== null ? data[PAGE_MARKERS[marker]] : undefined;
+/** Stores the marker's value when the event's data carries one, else removes the marker. */
+export async function applyPageMarker(marker: PageMarker, data: unknown): Promise<void> {
+  const { stored, member } = PAGE_MARKERS[marker];
+  const value =
+    typeof data === "object" && data !== null
+      ? (data as Record<string, unknown>)[member]
+      : undefined;
   try {
-    if (isNonEmpty(value)) await StorageService.setItem(marker, value);
-    else await StorageService.removeItem(marker);
+    if (isNonEmpty(value)) await store.set(stored, value);
+    else await store.remove(stored);
   } catch {
     // A failed store call leaves the marker as it was.
   }
@@ -38,8 +46,9 @@ export async function applyPageMarker(marker: PageMarker, event: BlocEvent): Pro
  */
 export async function clearPageMarkers(): Promise<void> {
   await Promise.all(
-    Object.keys(PAGE_MARKERS).map((marker) =>
-      StorageService.removeItem(marker).catch(() => undefined),
+    Object.values(PAGE_MARKERS).map(({ stored }) =>
+      // A marker that cannot be removed now is removed at the next start of the tabs.
+      store.remove(stored).catch(() => undefined),
     ),
   );
 }

@@ -1,9 +1,13 @@
 import { Platform } from "react-native";
 
 import { systemLinks } from "../../platform/links";
-import { ORGANISATIONS_KEY, USER_KEY } from "../config/AppConstants";
-import { StorageService } from "../services/StorageService";
+import { USER_KEY } from "../config/AppConstants";
+import { key, store } from "../services/store";
+import { STORED } from "../services/storedKeys";
 import { isUserAccount, type ProfileDataEntry, type UserAccount } from "./UserAccount";
+
+// The stored account: read and written through this module only.
+const ACCOUNT = key(USER_KEY, isUserAccount);
 
 type AnyRecord = Record<string, unknown> | null | undefined;
 
@@ -97,23 +101,34 @@ export class UserService {
     return user?.is_profile_data_completed === true;
   }
 
-  /** The stored account, or null when none (or no record with an `_id`) is stored. */
-  static async getUser(): Promise<UserAccount | null> {
-    const stored = await StorageService.getItem<unknown>(USER_KEY);
-    return isUserAccount(stored) ? stored : null;
+  /**
+   * The stored account, or null when none (or no record with an `_id`, or no JSON) is stored.
+   * Rejects only when the store fails.
+   */
+  static getUser(): Promise<UserAccount | null> {
+    return store.get(ACCOUNT);
   }
 
   /** Stores the account whole, replacing the stored copy. */
-  static async setUser(user: UserAccount): Promise<void> {
-    await StorageService.setItem(USER_KEY, user);
+  static setUser(user: UserAccount): Promise<void> {
+    return store.set(ACCOUNT, user);
   }
 
-  static getOrganisation<T = unknown>(): Promise<T | null> {
-    return StorageService.getItem<T>(ORGANISATIONS_KEY);
+  /** Whether anything at all is stored under the account's key, whatever its shape. */
+  static hasStoredUser(): Promise<boolean> {
+    return store.has(ACCOUNT);
   }
 
-  static async setOrganisation(value: unknown): Promise<void> {
-    await StorageService.setItem(ORGANISATIONS_KEY, value);
+  static removeUser(): Promise<void> {
+    return store.remove(ACCOUNT);
+  }
+
+  static getOrganisation(): Promise<unknown> {
+    return store.get(STORED.organisations);
+  }
+
+  static setOrganisation(value: unknown): Promise<void> {
+    return store.set(STORED.organisations, value);
   }
 
   /** Image sources for a list of picture addresses. */

@@ -14,8 +14,19 @@ describe("a bus", () => {
     expect(second.map((event) => event.key)).toEqual(["stop-task", "start-task"]);
   });
 
+  it("hands an `on` listener only the payloads of its key", () => {
+    const bus = createBus<{ chats: number; logout: undefined }>();
+    const heard: (number | undefined)[] = [];
+    const stop = bus.on("chats", (count) => heard.push(count));
+    bus.emit({ key: "logout" });
+    bus.emit({ key: "chats", data: 2 });
+    stop();
+    bus.emit({ key: "chats", data: 3 });
+    expect(heard).toEqual([2]);
+  });
+
   it("keeps its request side apart from its stream", () => {
-    const bus = createBus<{ user?: string }>();
+    const bus = createBus<Record<string, unknown>, { user?: string }>();
     const requests: unknown[] = [];
     const stream: unknown[] = [];
     const stop = bus.subscribeRequests((value) => requests.push(value));
@@ -63,3 +74,19 @@ describe("a bus", () => {
     expect(heard).toHaveLength(3);
   });
 });
+
+// Never run: the compiler checks that a bus's map decides its keys and their payloads.
+export function typedBusChecks() {
+  const bus = createBus<{ chats: number; "stop-task": undefined }>();
+  // @ts-expect-error the payload of "chats" is a number
+  bus.emit({ key: "chats", data: "2" });
+  // @ts-expect-error no event has this key
+  bus.emit({ key: "no-such-event" });
+  bus.emit({ key: "stop-task" });
+  return bus.subscribe((event) => {
+    if (event.key === "chats") {
+      const count: number = event.data;
+      void count;
+    }
+  });
+}

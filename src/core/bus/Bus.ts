@@ -1,18 +1,36 @@
-/** One event on a bus: a key naming what happened and its payload. */
+/** The loose shape every bus event fits: a key naming what happened and its payload. */
 export interface BlocEvent<D = unknown> {
-  /** An `EVENT_KEYS` value or a plain word ("logout", "stop-task", "start-task"). */
   key?: string;
   data?: D;
 }
 
+/**
+ * The events of a bus whose map is `Events`: each key with its payload, the payload optional
+ * where the map allows undefined.
+ */
+export type BusEvent<Events> = {
+  [Key in keyof Events & string]: undefined extends Events[Key]
+    ? { key: Key; data?: Events[Key] }
+    : { key: Key; data: Events[Key] };
+}[keyof Events & string];
+
 export type Unsubscribe = () => void;
 
-/** An in-process bus: an event stream and a request side. Delivery is synchronous. */
-export interface Bus<R = unknown> {
-  emit(event: BlocEvent): void;
-  subscribe(handler: (event: BlocEvent) => void): Unsubscribe;
-  request(value: R): void;
-  subscribeRequests(handler: (value: R) => void): Unsubscribe;
+/**
+ * An in-process bus: an event stream typed by its map of event keys to payloads (plus `Extra`,
+ * events of another shape that a bus carries as they are), and a request side. Delivery is
+ * synchronous.
+ */
+export interface Bus<Events, Request = never, Extra = never> {
+  emit(event: BusEvent<Events> | Extra): void;
+  subscribe(handler: (event: BusEvent<Events> | Extra) => void): Unsubscribe;
+  /** Hears only the events of `key`, with their payload. */
+  on<Key extends keyof Events & string>(
+    key: Key,
+    handler: (data: Events[Key] | undefined) => void,
+  ): Unsubscribe;
+  request(value: Request): void;
+  subscribeRequests(handler: (value: Request) => void): Unsubscribe;
 }
 
 export interface BusOptions {
@@ -31,35 +49,49 @@ function deliver<V>(handlers: Iterable<(value: V) => void>, value: V): void {
   }
 }
 
-export function createBus<R = unknown>(options: BusOptions = {}): Bus<R> {
-  const streamHandlers = new Set<(event: BlocEvent) => void>();
-  const requestHandlers = new Set<(value: R) => void>();
-  const lastPerKey = new Map<string, BlocEvent>();
+function keyOf(event: unknown): string | undefined {
+  const key = (event as { key?: unknown } | null)?.key;
+  return typeof key === "string" ? key : undefined;
+}
+
+export function createBus<Events = Record<string, unknown>, Request = never, Extra = never>(
+  options: BusOptions = {},
+): Bus<Events, Request, Extra> {
+  type Event = BusEvent<Events> | Extra;
+  const streamHandlers = new Set<(event: Event) => void>();
+  const requestHandlers = new Set<(value: Request) => void>();
+  const lastPerKey = new Map<string, Event>();
+
+  function subscribe(handler: (event: Event) => void): Unsubscribe {
+    // A wrapper of its own, so that subscribing one function twice gives two subscriptions.
+    const own = (event: Event) => handler(event);
+    streamHandlers.add(own);
+    for (const event of [...lastPerKey.values()]) {
+      if (!streamHandlers.has(own)) break;
+      deliver([own], event);
+    }
+    return () => {
+      streamHandlers.delete(own);
+    };
+  }
 
   return {
     emit(event) {
-      if (options.replayLastPerKey && typeof event.key === "string") {
-        lastPerKey.set(event.key, event);
-      }
+      const key = keyOf(event);
+      if (options.replayLastPerKey && key !== undefined) lastPerKey.set(key, event);
       deliver(streamHandlers, event);
     },
-    subscribe(handler) {
-      // A wrapper of its own, so that subscribing one function twice gives two subscriptions.
-      const own = (event: BlocEvent) => handler(event);
-      streamHandlers.add(own);
-      for (const event of [...lastPerKey.values()]) {
-        if (!streamHandlers.has(own)) break;
-        deliver([own], event);
-      }
-      return () => {
-        streamHandlers.delete(own);
-      };
+    subscribe,
+    on(key, handler) {
+      return subscribe((event) => {
+        if (keyOf(event) === key) handler((event as { data?: Events[typeof key] }).data);
+      });
     },
     request(value) {
       deliver(requestHandlers, value);
     },
     subscribeRequests(handler) {
-      const own = (value: R) => handler(value);
+      const own = (value: Request) => handler(value);
       requestHandlers.add(own);
       return () => {
         requestHandlers.delete(own);

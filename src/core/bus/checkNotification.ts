@@ -1,16 +1,8 @@
-import { isUserAccount } from "../account/UserAccount";
-import {
-  NOTIFICATION_CHATS_COUNT_KEY,
-  NOTIFICATION_ENGAGEMENTS_COUNT_KEY,
-  NOTIFICATION_INTRODUCTION_COUNT_KEY,
-  NOTIFICATION_NOTICE_COUNT_KEY,
-  NOTIFICATION_PAIR_COUNT_KEY,
-  NOTIFICATION_YES_COUNT_KEY,
-  USER_KEY,
-} from "../config/AppConstants";
+import { UserService } from "../account/UserService";
 import { get } from "../services/restClient";
-import { StorageService } from "../services/StorageService";
-import type { Bus } from "./Bus";
+import { store, type StoredKey } from "../services/store";
+import { STORED } from "../services/storedKeys";
+import type { Bus, BusEvent } from "./Bus";
 import { peopleBloc, tabsBloc } from "./buses";
 
 /** The counters of "accounts/pending/notifications". */
@@ -34,10 +26,16 @@ function countOr0(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? value : 0;
 }
 
-function writeThenAnnounce(key: string, value: unknown, bus: Bus, eventKey: string, data: object) {
-  StorageService.setItem(key, value)
+function writeThenAnnounce<T, Events>(
+  key: StoredKey<T>,
+  value: T,
+  bus: Bus<Events, unknown, unknown>,
+  event: BusEvent<Events>,
+) {
+  store
+    .set(key, value)
     .then(() => {
-      setTimeout(() => bus.emit({ key: eventKey, data }), COUNTER_EVENT_DELAY_MS);
+      setTimeout(() => bus.emit(event), COUNTER_EVENT_DELAY_MS);
     })
     .catch(() => undefined);
 }
@@ -48,53 +46,39 @@ function writeThenAnnounce(key: string, value: unknown, bus: Bus, eventKey: stri
  */
 export async function checkNotification(): Promise<void> {
   try {
-    if (!isUserAccount(await StorageService.getItem(USER_KEY))) return;
+    if (!(await UserService.getUser())) return;
 
     const answer = await get<PendingCounts>("accounts/pending/notifications", {}, false, false);
     if (!isRecord(answer) || answer.success !== true) return;
     const counts: Record<string, unknown> = isRecord(answer.data) ? answer.data : {};
 
-    writeThenAnnounce(
-      NOTIFICATION_NOTICE_COUNT_KEY,
-      countOr0(counts.notifications),
-      tabsBloc,
-      "notification",
-      { notification: counts.notifications },
-    );
+    writeThenAnnounce(STORED.noticeCount, countOr0(counts.notifications), tabsBloc, {
+      key: "notification",
+      data: { notification: counts.notifications },
+    });
     const unread = counts.unread_messages;
     if (Array.isArray(unread) && unread.length > 0) {
-      writeThenAnnounce(NOTIFICATION_CHATS_COUNT_KEY, unread, tabsBloc, "chats", {
-        unread_messages: unread,
+      writeThenAnnounce(STORED.unreadChats, unread, tabsBloc, {
+        key: "chats",
+        data: { unread_messages: unread },
       });
     }
-    writeThenAnnounce(
-      NOTIFICATION_ENGAGEMENTS_COUNT_KEY,
-      countOr0(counts.engagements),
-      tabsBloc,
-      "engagements",
-      { engagements: counts.engagements },
-    );
-    writeThenAnnounce(
-      NOTIFICATION_INTRODUCTION_COUNT_KEY,
-      countOr0(counts.intro_request),
-      peopleBloc,
-      "introduction",
-      { introduction: counts.intro_request },
-    );
-    writeThenAnnounce(
-      NOTIFICATION_YES_COUNT_KEY,
-      countOr0(counts.yes_request),
-      peopleBloc,
-      "introduction_yes",
-      { introduction_yes: counts.yes_request },
-    );
-    writeThenAnnounce(
-      NOTIFICATION_PAIR_COUNT_KEY,
-      countOr0(counts.pair_request),
-      peopleBloc,
-      "introduction_pair",
-      { introduction_pair: counts.pair_request },
-    );
+    writeThenAnnounce(STORED.engagementsCount, countOr0(counts.engagements), tabsBloc, {
+      key: "engagements",
+      data: { engagements: counts.engagements },
+    });
+    writeThenAnnounce(STORED.introductionCount, countOr0(counts.intro_request), peopleBloc, {
+      key: "introduction",
+      data: { introduction: counts.intro_request },
+    });
+    writeThenAnnounce(STORED.yesCount, countOr0(counts.yes_request), peopleBloc, {
+      key: "introduction_yes",
+      data: { introduction_yes: counts.yes_request },
+    });
+    writeThenAnnounce(STORED.pairCount, countOr0(counts.pair_request), peopleBloc, {
+      key: "introduction_pair",
+      data: { introduction_pair: counts.pair_request },
+    });
   } catch {
     // Silent by design: the counters keep their stored values until the next run.
   }

@@ -2,7 +2,8 @@ import { createContext } from "react";
 
 import type { UserAccount } from "../account/UserAccount";
 import type { AuthGateRequest } from "./AuthGateRequest";
-import type { BlocEvent } from "./Bus";
+import type { BusEvent } from "./Bus";
+import type { AppEvents, SignedInEvent } from "./buses";
 
 const nothing = () => undefined;
 
@@ -13,7 +14,8 @@ export const AppBlocContext = createContext<(request: AuthGateRequest) => void>(
 export const UserContext = createContext<UserAccount | null>(null);
 
 /** The emit side of `bloc`. */
-export const AppAuthBlocContext = createContext<(event: BlocEvent) => void>(nothing);
+export const AppAuthBlocContext =
+  createContext<(event: BusEvent<AppEvents> | SignedInEvent) => void>(nothing);
 
 /** Provided by nothing. */
 export const AuthContext = createContext<() => void>(nothing);

@@ -1,7 +1,21 @@
 // The app's buses, the contexts the root provides, and the pending-counters check.
 export type { AuthGateRequest } from "./AuthGateRequest";
-export { createBus, type BlocEvent, type Bus, type BusOptions, type Unsubscribe } from "./Bus";
 export {
+  createBus,
+  type BlocEvent,
+  type Bus,
+  type BusEvent,
+  type BusOptions,
+  type Unsubscribe,
+} from "./Bus";
+export {
+  type AppEvents,
+  type LogoutPayload,
+  type NoPayload,
+  type PeopleEvents,
+  type RideEvents,
+  type SignedInEvent,
+  type TabsEvents,
   bloc,
   chatBloc,
   chatsBloc,

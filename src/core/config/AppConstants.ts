@@ -1,7 +1,7 @@
 import { SETTINGS } from "./settings";
 import { WEB_PAGES } from "./AppConfiguration";
 
-// Stored keys (values are JSON texts; see StorageService).
+// Stored keys (values are JSON texts); their value types and guards are in services/storedKeys.ts.
 export const USER_KEY = "__u";
 export const TOKEN_KEY = "__tk";
 export const CHAT_TOKEN_KEY = "__ctk";

@@ -22,8 +22,8 @@ describe("StorageService", () => {
   it("hands back a fresh copy of a record, never the stored object", async () => {
     const account = { _id: "u1", profile_pics: [{ _id: "p", url: "x" }] };
     await StorageService.setItem(USER_KEY, account);
-    const first = await StorageService.getItem<typeof account>(USER_KEY);
-    const second = await StorageService.getItem<typeof account>(USER_KEY);
+    const first = await StorageService.getItem(USER_KEY);
+    const second = await StorageService.getItem(USER_KEY);
     expect(first).toEqual(account);
     expect(first).not.toBe(account);
     expect(first).not.toBe(second);

@@ -1,16 +1,10 @@
-import { CHAT_TOKEN_KEY, TOKEN_KEY } from "../config/AppConstants";
-import { keyValueStore } from "../../platform/keyValueStore";
-import { secureStore } from "../../platform/secureStore";
+import { store, storeFor } from "./store";
 
-// The sign-in and chat tokens are secrets: they live in the platform's secret store, the rest in
-// the key-value store. Callers see one store either way.
-const SECRET_KEYS: readonly string[] = [TOKEN_KEY, CHAT_TOKEN_KEY];
-
-function storeFor(key: string) {
-  return SECRET_KEYS.includes(key) ? secureStore : keyValueStore;
-}
-
-/** The app's one gateway to its stored values; each is kept as its JSON text. */
+/**
+ * The raw stored texts by key name, for tests that plant or inspect what is stored (a value of
+ * the wrong shape, a text that is not JSON). The app reads and writes through `store` and its
+ * declared keys instead; the linter keeps this out of app code.
+ */
 export class StorageService {
   private constructor() {}
 
@@ -23,12 +17,12 @@ export class StorageService {
 
   /**
    * The parsed value under `key`, or null when the key is absent. Rejects when the store fails
-   * or the stored text is not JSON. The type is the caller's claim: check shapes that matter.
+   * or the stored text is not JSON.
    */
-  static async getItem<T = unknown>(key: string): Promise<T | null> {
+  static async getItem(key: string): Promise<unknown> {
     const text = await storeFor(key).getText(key);
     if (text === null || text === undefined) return null;
-    return JSON.parse(text) as T;
+    return JSON.parse(text) as unknown;
   }
 
   /** Removes `key`; resolves true, also when it was absent. */
@@ -38,14 +32,7 @@ export class StorageService {
   }
 
   /** Removes every key, secrets included. Never rejects: a failing store is only logged. */
-  static async clearAll(): Promise<void> {
-    await Promise.all([
-      keyValueStore.clear().catch((error: unknown) => console.debug("store not cleared", error)),
-      ...SECRET_KEYS.map((key) =>
-        secureStore
-          .remove(key)
-          .catch((error: unknown) => console.debug("secret not cleared", error)),
-      ),
-    ]);
+  static clearAll(): Promise<void> {
+    return store.clearAll();
   }
 }

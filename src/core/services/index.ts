@@ -1,6 +1,17 @@
 // The app core's services: the store, the REST client, device identity and notices.
 export { StorageService } from "./StorageService";
 export {
+  isAnyValue,
+  isFiniteNumber,
+  isList,
+  isText,
+  key,
+  store,
+  type Guard,
+  type StoredKey,
+} from "./store";
+export { STORED } from "./storedKeys";
+export {
   beginPatch,
   buildHeaders,
   deletePost,

@@ -1,7 +1,7 @@
 // The app's one road to its REST server. Each call picks its family's base address at call
 // time, adds the standard headers, and ends in one of three outcomes: the parsed JSON answer,
 // nothing (null), or a rejection.
-import { APP_VERSION, BASE_URLS, TOKEN_KEY } from "../config/AppConstants";
+import { APP_VERSION, BASE_URLS } from "../config/AppConstants";
 import { bloc } from "../bus/buses";
 import { baseUrlDynamic, type RestFamily } from "../root/baseUrlDynamic";
 import {
@@ -11,7 +11,8 @@ import {
 } from "../../platform/multipartForm";
 import { DeviceService } from "./DeviceService";
 import { showFlashError } from "./Notices";
-import { StorageService } from "./StorageService";
+import { store } from "./store";
+import { STORED } from "./storedKeys";
 
 export type { UploadFields, UploadFilePart };
 export { getCurrentLocation, type ReverseGeocodeResult } from "./reverseGeocode";
@@ -93,8 +94,8 @@ function queryString(params: QueryParams | null | undefined): string {
 
 async function storedToken(): Promise<string | null> {
   try {
-    const token = await StorageService.getItem<unknown>(TOKEN_KEY);
-    return typeof token === "string" && token !== "" ? token : null;
+    const token = await store.get(STORED.token);
+    return token !== null && token !== "" ? token : null;
   } catch {
     // An unreadable token is no token: the server then answers 401 and the app signs out.
     return null;

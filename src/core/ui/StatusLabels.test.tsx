@@ -6,6 +6,7 @@ import { StyleSheet, Text } from "react-native";
 
 import { USER_ORGANISATIONS_KEY } from "../config/AppConstants";
 import { StorageService } from "../services/StorageService";
+import { keyValueStore } from "../../platform/keyValueStore";
 import { renderWithTheme } from "../test/renderWithTheme";
 import {
   CompletionLabel,
@@ -211,7 +212,7 @@ describe("the network label", () => {
   afterEach(() => jest.restoreAllMocks());
 
   it("with nothing stored shows nothing and never calls", async () => {
-    const read = jest.spyOn(StorageService, "getItem");
+    const read = jest.spyOn(keyValueStore, "getText");
     await renderMember();
     await waitFor(() => expect(read).toHaveBeenCalledWith(USER_ORGANISATIONS_KEY));
     expect(screen.queryByText(" In your network")).toBeNull();

@@ -10,8 +10,8 @@ import {
   PRIMARY_COLOR_DARK,
   SECONDARY_COLOR,
 } from "../config/AppConfiguration";
-import { USER_ORGANISATIONS_KEY } from "../config/AppConstants";
-import { StorageService } from "../services/StorageService";
+import { store } from "../services/store";
+import { STORED } from "../services/storedKeys";
 import { FlagImage } from "./FlagImage";
 import { IMAGES } from "./images";
 import { creditCardFormat, numberFormat, numberFormatCurrencyCode } from "./NumberFormatting";
@@ -237,7 +237,7 @@ export function NetworkMember({
   useEffect(() => {
     let mounted = true;
     const read = () => {
-      StorageService.getItem<unknown>(USER_ORGANISATIONS_KEY).then(
+      store.get(STORED.userOrganisations).then(
         (stored) => {
           if (mounted) setIds(sharedOrganisations(stored, contactGroups));
         },

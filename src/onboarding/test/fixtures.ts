@@ -15,6 +15,8 @@ import {
 import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
 import { StorageService } from "../../core/services/StorageService";
 import { secureStoreContents } from "../../core/test/secureStoreMock";
+import { keyValueStore } from "../../platform/keyValueStore";
+import { secureStore } from "../../platform/secureStore";
 
 /** A new Nigerian mobile number for each call, in national form with its leading zero. */
 let numbers = 0;
@@ -72,13 +74,15 @@ export async function everythingStored(): Promise<Record<string, unknown>> {
 /** Watches the writes: each is held a moment, so one that is not awaited shows as overlap. */
 export function watchWrites() {
   const log: string[] = [];
-  const setItem = StorageService.setItem.bind(StorageService);
-  jest.spyOn(StorageService, "setItem").mockImplementation(async (key, value) => {
-    log.push(`start ${key}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    await setItem(key, value);
-    log.push(`end ${key}`);
-  });
+  for (const platformStore of [keyValueStore, secureStore]) {
+    const setText = platformStore.setText.bind(platformStore);
+    jest.spyOn(platformStore, "setText").mockImplementation(async (key, text) => {
+      log.push(`start ${key}`);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      await setText(key, text);
+      log.push(`end ${key}`);
+    });
+  }
   return log;
 }
 

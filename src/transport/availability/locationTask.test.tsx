@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { readLocations, type SignedInAccount } from "../../../test/operator";
 import { startStandIn, type StandIn } from "../../../test/standIn";
-import { bloc, type BlocEvent } from "../../core/bus";
+import { bloc } from "../../core/bus";
 import { TOKEN_KEY } from "../../core/config/AppConstants";
 import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
 import { signOut } from "../../app/signOut";
-import { StorageService } from "../../core/services";
+import { StorageService, store } from "../../core/services";
 import { foregroundService } from "../../platform/foregroundService";
 import { permissions } from "../../platform/permissions";
 import {
@@ -77,7 +77,7 @@ describe("the location task", () => {
     fixes = placeDevice();
     // What the root does with the app bus's "logout": its sign-out, which tells the ride bus.
     signOuts = [];
-    stopBloc = bloc.subscribe((event: BlocEvent) => {
+    stopBloc = bloc.subscribe((event) => {
       if (event.key === "logout") {
         signOuts.push(signOut(event, { onServerAnswered: () => {}, onSignedOut: () => {} }));
       }
@@ -172,9 +172,9 @@ describe("the location task", () => {
 
   it("stops the service at sign-out before the store is cleared", async () => {
     await dashboardOnline();
-    const clearAll = StorageService.clearAll.bind(StorageService);
+    const clearAll = store.clearAll.bind(store);
     const runningAtClear: boolean[] = [];
-    jest.spyOn(StorageService, "clearAll").mockImplementation(() => {
+    jest.spyOn(store, "clearAll").mockImplementation(() => {
       runningAtClear.push(foregroundService.isRunning());
       return clearAll();
     });

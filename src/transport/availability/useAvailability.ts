@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { rideBloc, type BlocEvent } from "../../core/bus";
+import { rideBloc } from "../../core/bus";
 import { showSheet } from "../../core/sheets";
 import { appLifecycle, type AppLifecycleState } from "../../platform/appState";
 import {
@@ -92,7 +92,7 @@ export function useAvailability(onChats: () => void): Availability {
   }, []);
 
   useEffect(() => {
-    return rideBloc.subscribe((event: BlocEvent) => {
+    return rideBloc.subscribe((event) => {
       switch (event.key) {
         case "logout":
         case "stop-task":

@@ -1,6 +1,6 @@
-import { RIDE_KEY } from "../../core/config/AppConstants";
-import { get, patch, StorageService } from "../../core/services";
+import { get, patch, store } from "../../core/services";
 import type { HeldTicket, RideBid } from "../RideRecords";
+import { TRANSPORT_STORED } from "../storedKeys";
 
 /** The answer of "accounts/load/data": its members stand beside `success`, not in `data`. */
 export interface DashboardData {
@@ -29,6 +29,6 @@ export async function closeActiveRide(bid: RideBid, closing: RideClosing): Promi
     `ride-bookings/driver/bids/${encodeURIComponent(String(bid._id))}/${closing}`,
     {},
   );
-  void StorageService.removeItem(RIDE_KEY).catch(() => undefined);
+  void store.remove(TRANSPORT_STORED.ride).catch(() => undefined);
   await sent;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { USER_KEY } from "../../config/AppConstants";
 import { StorageService } from "../../services/StorageService";
+import { keyValueStore } from "../../../platform/keyValueStore";
 import { approvedAccount } from "../../test/fixtures";
 import { heldReturns } from "./pickReturn";
 import {
@@ -182,7 +183,7 @@ describe("the stored-account read", () => {
 
   it("a failed read keeps the loading wave, and back still leaves", async () => {
     await renderHarness();
-    jest.spyOn(StorageService, "getItem").mockRejectedValue(new Error("store broken"));
+    jest.spyOn(keyValueStore, "getText").mockRejectedValue(new Error("store broken"));
     jest.spyOn(console, "debug").mockImplementation(() => undefined);
     await openPicker((callBack) => ["SimpleNamedListHandler", { data: [lagos], callBack }]);
     expect(await screen.findByTestId("loading-wave")).toBeOnTheScreen();

@@ -1,0 +1,97 @@
+import { CHAT_TOKEN_KEY, TOKEN_KEY } from "../config/AppConstants";
+import { keyValueStore } from "../../platform/keyValueStore";
+import { secureStore } from "../../platform/secureStore";
+
+/** Answers whether a value read from the store has the shape its key promises. */
+export type Guard<T> = (value: unknown) => value is T;
+
+/** A stored key: its text (kept exactly as stored data has it) and the guard of its value. */
+export interface StoredKey<T> {
+  readonly name: string;
+  readonly guard: Guard<T>;
+}
+
+/** Declares a stored key once, with the type of its value and the guard that checks it. */
+export function key<T>(name: string, guard: Guard<T>): StoredKey<T> {
+  return Object.freeze({ name, guard });
+}
+
+// The sign-in and chat tokens are secrets: they live in the platform's secret store, the rest in
+// the key-value store. Callers see one store either way.
+const SECRET_NAMES: readonly string[] = [TOKEN_KEY, CHAT_TOKEN_KEY];
+
+/** The platform store that holds `name`; also for the raw access of tests. */
+export function storeFor(name: string) {
+  return SECRET_NAMES.includes(name) ? secureStore : keyValueStore;
+}
+
+function parsed(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** The app's one store of values by key; each value is kept as its JSON text. */
+export const store = {
+  /**
+   * The value under `key`, or null when it is absent, is not JSON or fails the key's guard.
+   * Rejects only when the store itself fails.
+   */
+  async get<T>(key: StoredKey<T>): Promise<T | null> {
+    const text = await storeFor(key.name).getText(key.name);
+    if (text === null || text === undefined) return null;
+    const value = parsed(text);
+    return value.ok && key.guard(value.value) ? value.value : null;
+  },
+
+  /** Whether any text is stored under `key`, whatever its shape. */
+  async has(key: StoredKey<unknown>): Promise<boolean> {
+    const text = await storeFor(key.name).getText(key.name);
+    return text !== null && text !== undefined;
+  },
+
+  /** Stores the JSON text of `value` under `key`, replacing what was there. */
+  async set<T>(key: StoredKey<T>, value: T): Promise<void> {
+    const text = JSON.stringify(value);
+    if (text === undefined) throw new TypeError(`no JSON form for the value of ${key.name}`);
+    await storeFor(key.name).setText(key.name, text);
+  },
+
+  /** Removes `key`; also resolves when it was absent. */
+  async remove(key: StoredKey<unknown>): Promise<void> {
+    await storeFor(key.name).remove(key.name);
+  },
+
+  /** Removes every key, secrets included. Never rejects: a failing store is only logged. */
+  async clearAll(): Promise<void> {
+    await Promise.all([
+      keyValueStore.clear().catch((error: unknown) => console.debug("store not cleared", error)),
+      ...SECRET_NAMES.map((name) =>
+        secureStore
+          .remove(name)
+          .catch((error: unknown) => console.debug("secret not cleared", error)),
+      ),
+    ]);
+  },
+};
+
+// Guards of the common value kinds.
+
+export function isText(value: unknown): value is string {
+  return typeof value === "string";
+}
+
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === "number" && Number.isFinite(value);
+}
+
+export function isList(value: unknown): value is unknown[] {
+  return Array.isArray(value);
+}
+
+/** Any JSON value: for keys whose readers only ask whether something is there. */
+export function isAnyValue(value: unknown): value is unknown {
+  return value !== undefined;
+}
