@@ -1,9 +1,9 @@
 // A card payment is reported to the server, which alone decides that it counts. The card is
 // charged before the report goes out, so the report is kept on the device until the server
 // has answered it, and sent again later when no answer came.
-import { PENDING_PAYMENT_REPORTS_KEY } from "../config/AppConstants";
 import { postWithStatus } from "../services/restClient";
-import { StorageService } from "../services/StorageService";
+import { store } from "../services/store";
+import { STORED } from "../services/storedKeys";
 
 /** One payment report the server has not answered yet. */
 export interface PendingPaymentReport {
@@ -39,8 +39,8 @@ function isPendingReport(value: unknown): value is PendingPaymentReport {
 
 async function readAll(): Promise<PendingPaymentReport[]> {
   try {
-    const stored = await StorageService.getItem<unknown>(PENDING_PAYMENT_REPORTS_KEY);
-    return Array.isArray(stored) ? stored.filter(isPendingReport) : [];
+    const stored = await store.get(STORED.pendingPaymentReports);
+    return stored ? stored.filter(isPendingReport) : [];
   } catch (error) {
     console.debug("pending payment reports unreadable", error);
     return [];
@@ -53,8 +53,8 @@ let writes: Promise<unknown> = Promise.resolve();
 function change(edit: (reports: PendingPaymentReport[]) => PendingPaymentReport[]) {
   const next = writes.then(async () => {
     const reports = edit(await readAll());
-    if (reports.length === 0) await StorageService.removeItem(PENDING_PAYMENT_REPORTS_KEY);
-    else await StorageService.setItem(PENDING_PAYMENT_REPORTS_KEY, reports);
+    if (reports.length === 0) await store.remove(STORED.pendingPaymentReports);
+    else await store.set(STORED.pendingPaymentReports, reports);
   });
   writes = next.catch(() => undefined);
   return next;
