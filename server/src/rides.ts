@@ -1,7 +1,6 @@
 import type { BidStatus, BidStore, StoredBid } from "./bidStore.ts";
 import type { BookingStore, MemberProfile, RideBooking } from "./bookingStore.ts";
 import type { Db } from "./db.ts";
-import { distanceKm } from "./geo.ts";
 import type { LocationStore } from "./locationStore.ts";
 
 /** A refused ride operation; the error handler answers it with its status and message. */
@@ -96,10 +95,12 @@ export class Rides {
       this.bids.forDriver(driverId, ["open", "accepted"]).map((bid) => bid.booking_id),
     );
     const near = this.locations.last(driverId) ?? undefined;
-    const bookings = this.bookings.listOpen(
-      { except: taken, near, radiusKm: this.radiusKm, limit: LIST_LIMIT },
-      distanceKm,
-    );
+    const bookings = this.bookings.listOpen({
+      except: taken,
+      near,
+      radiusKm: this.radiusKm,
+      limit: LIST_LIMIT,
+    });
     return { bookings, located: near !== undefined };
   }
 

@@ -4,6 +4,12 @@ import type { MemberProfile } from "../core/account";
 
 export type { PaymentInvoice } from "../core/payments";
 
+/** A record's server id, or null when it has none: no path is built without one. */
+export function recordId(record: { _id?: unknown } | null | undefined): string | null {
+  const id = record?._id;
+  return typeof id === "string" && id !== "" ? id : null;
+}
+
 /** A passenger's ride request. */
 export interface RideBooking {
   /** Absent on a booking built on the device and not yet sent. */

@@ -11,7 +11,7 @@ import { showSheet } from "../../core/sheets";
 import { LoadingWave } from "../../core/ui";
 import { useAvailability } from "../availability";
 import type { PeopleScreenProps } from "../PeopleStackParams";
-import type { HeldTicket, RideBid } from "../RideRecords";
+import { recordId, type HeldTicket, type RideBid } from "../RideRecords";
 import { PaymentConfirmingNote, usePaymentConfirmation } from "../tickets";
 import { BookingTicket, Likes, TaxiVisibility } from "../widgets";
 import { ActiveRidePanel } from "./ActiveRidePanel";
@@ -69,8 +69,8 @@ export function TransportDashboard({ navigation }: PeopleScreenProps<"TransportD
     void showSheet("UpgradeAppSheet", {}).then(() => handleOpenUrl(DOWNLOADS_URL));
   }, []);
 
-  const close = (bid: RideBid, closing: RideClosing) => {
-    closeActiveRide(bid, closing).then(
+  const close = (bidId: string, closing: RideClosing) => {
+    closeActiveRide(bidId, closing).then(
       () => refresh(),
       () => undefined,
     );
@@ -85,6 +85,7 @@ export function TransportDashboard({ navigation }: PeopleScreenProps<"TransportD
   if (page === "location" || page === "notification") return <PermissionPage missing={page} />;
 
   const { activeBid } = data;
+  const activeBidId = recordId(activeBid);
   return (
     <ScrollView
       style={local.page}
@@ -141,8 +142,9 @@ export function TransportDashboard({ navigation }: PeopleScreenProps<"TransportD
               activeBid,
             })
           }
-          onEnd={() => close(activeBid, "end")}
-          onCancel={() => close(activeBid, "cancel")}
+          // A ride without an id can be neither ended nor cancelled: no buttons for it.
+          onEnd={activeBidId === null ? undefined : () => close(activeBidId, "end")}
+          onCancel={activeBidId === null ? undefined : () => close(activeBidId, "cancel")}
           onChat={() =>
             navigation.navigate("RideChat", { activeRide: activeBid.ride_booking, activeBid })
           }

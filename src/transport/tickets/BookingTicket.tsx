@@ -9,6 +9,7 @@ import {
   PaymentButtons,
 } from "../../core/ui";
 import type { PeopleScreenProps } from "../PeopleStackParams";
+import { recordId } from "../RideRecords";
 import { asTicketKind } from "./ticketService";
 import { PaymentConfirmingNote, TicketHeader } from "./TicketParts";
 import { useTicketPayment } from "./useTicketPayment";
@@ -43,7 +44,8 @@ export function BookingTicket({ navigation, route }: PeopleScreenProps<"BookingT
       <Text variant="bodySmall" style={local.hint}>
         Powered by Paystack
       </Text>
-      {payment.phase === "ready" ? (
+      {/* A payment for an invoice without an id could never be reported: no checkout for it. */}
+      {payment.phase === "ready" && recordId(invoice) !== null ? (
         <PaymentButtons
           user={payment.user}
           transactionRef={invoice.transaction_reference}

@@ -131,6 +131,17 @@ describe("the ticket list", () => {
     expect(JSON.parse(posts[0]!.body)).toEqual({ amount: 500, ticket_code: "daily" });
   });
 
+  it("offers no checkout for an invoice without an id, whose payment could not be reported", async () => {
+    await renderTickets();
+    await screen.findByText("Daily ticket");
+    const invoice = { vat: 1, insurance_amount: 2, amount_due: 503, transaction_reference: "R2" };
+    caseServer.setHandler(() => ({ body: { success: true, data: invoice } }));
+    baseUrlDynamic.endpoints = { api: `${caseServer.root}api/` };
+    await fireEvent.press(screen.getAllByText("Book your ticket")[0]!);
+    expect(await screen.findByText("₦503.00")).toBeOnTheScreen();
+    expect(screen.queryByText(PAY)).toBeNull();
+  });
+
   it("opens the payment screen on its loading wave for an invoice answer without data", async () => {
     await renderTickets();
     await screen.findByText("Daily ticket");

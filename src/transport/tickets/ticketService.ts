@@ -12,7 +12,7 @@ import { baseUrlDynamic } from "../../core/root";
 import { get } from "../../core/services";
 import { UserService } from "../../core/account";
 import type { CheckoutResult } from "../../core/ui";
-import type { PaymentInvoice, TicketKind } from "../RideRecords";
+import { recordId, type PaymentInvoice, type TicketKind } from "../RideRecords";
 
 export const PAYMENT_REPORT_PATH = "invoices/process-payment/paystack";
 
@@ -57,7 +57,7 @@ export function paymentReportBody(result: CheckoutResult, invoice: PaymentInvoic
   return {
     payment_transaction_reference: result.transactionRef.transaction,
     transaction_reference: result.transactionRef.reference,
-    id: invoice._id ?? "",
+    id: recordId(invoice) ?? "",
   };
 }
 
