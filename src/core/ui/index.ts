@@ -8,6 +8,13 @@ export { IMAGES } from "./images";
 export { Loading, LoadingPage, LoadingSpinner, LoadingWave } from "./LoadingIndicators";
 export * from "./NumberFormatting";
 export { PhoneInput, type PhoneInputHandle, type PhoneInputProps } from "./PhoneInput";
+export {
+  FAILURE_TITLE,
+  FailureBoundary,
+  FailurePage,
+  withFailureBoundary,
+  type FailureBoundaryProps,
+} from "./FailureBoundary";
 export { PlaceholderPage } from "./PlaceholderPage";
 export { FONT_FAMILIES, PHONE_COLUMN_WIDTH, styles } from "./SharedStyles";
 export * from "./StatusLabels";
