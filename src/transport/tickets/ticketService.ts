@@ -11,26 +11,21 @@ import {
 import { baseUrlDynamic } from "../../core/root";
 import { get } from "../../core/services";
 import { UserService } from "../../core/account";
+import { asFiniteNumber, asText, listOf, recordOf } from "../../core/guards";
 import type { CheckoutResult } from "../../core/ui";
 import { recordId, type PaymentInvoice, type TicketKind } from "../RideRecords";
 
 export const PAYMENT_REPORT_PATH = "invoices/process-payment/paystack";
 
 /** The kind in `value`, its members of the wrong type dropped; undefined for a non-record. */
-export function asTicketKind(value: unknown): TicketKind | undefined {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
-  const kind: TicketKind = { ...(value as Record<string, unknown>) };
-  for (const name of ["name", "details", "code"] as const) {
-    if (typeof kind[name] !== "string") delete kind[name];
-  }
-  if (typeof kind.amount !== "number" || !Number.isFinite(kind.amount)) delete kind.amount;
-  return kind;
-}
+export const asTicketKind = recordOf<TicketKind>({
+  name: asText,
+  details: asText,
+  code: asText,
+  amount: asFiniteNumber,
+});
 
-function kindsOf(list: unknown): TicketKind[] | null {
-  if (!Array.isArray(list)) return null;
-  return list.map(asTicketKind).filter((kind): kind is TicketKind => kind !== undefined);
-}
+const kindsOf = (list: unknown): TicketKind[] | null => listOf(list, asTicketKind) ?? null;
 
 /** The kinds the server settings named at start, or null when they named none. */
 export function settingsTicketKinds(): TicketKind[] | null {
