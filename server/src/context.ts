@@ -10,6 +10,7 @@ import { InvoiceStore } from "./invoiceStore.ts";
 import { LocationStore } from "./locationStore.ts";
 import { StandInMessages } from "./messages.ts";
 import { PendingCounters } from "./pending.ts";
+import { FlagStore, RideChatStore } from "./rideChatStore.ts";
 import { Rides } from "./rides.ts";
 import { SessionStore } from "./sessions.ts";
 import { SettingsStore, defaultSettings } from "./settingsStore.ts";
@@ -27,6 +28,8 @@ export interface ServerConfig {
   maxCodeAttempts: number;
   /** How far from the driver's last position a booking's pickup counts as near. */
   bookingRadiusKm: number;
+  /** The key the directions service takes. */
+  mapsKey: string;
 }
 
 /** Everything a route module needs; reachable as `app.ctx`. */
@@ -48,6 +51,8 @@ export interface ServerContext {
   rides: Rides;
   invoices: InvoiceStore;
   checkout: CheckoutStore;
+  rideChats: RideChatStore;
+  flags: FlagStore;
 }
 
 export function createContext(
@@ -81,5 +86,7 @@ export function createContext(
     rides: new Rides(db, bookings, bids, locations, config.bookingRadiusKm),
     invoices: new InvoiceStore(db, now),
     checkout: new CheckoutStore(db, now),
+    rideChats: new RideChatStore(db, now),
+    flags: new FlagStore(db, now),
   };
 }

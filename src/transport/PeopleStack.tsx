@@ -15,7 +15,10 @@ import {
   UpdateText,
 } from "../core/ui/pickers";
 import { TransportDashboard } from "./dashboard/TransportDashboard";
+import { BidARide } from "./bid/BidARide";
 import { AcceptedBookingBids, MyBookingBids, PendingBookings } from "./bookings";
+import { RideChat } from "./chat/RideChat";
+import { ViewARide } from "./ride/ViewARide";
 import type { PeopleStackParams } from "./PeopleStackParams";
 import { BookingTicket, BookingTickets } from "./tickets";
 import {
@@ -23,7 +26,6 @@ import {
   AddFunds,
   Beneficiaries,
   BeneficiariesWallet,
-  BidARide,
   BookARide,
   BookARideForm,
   BookARideFormAutoComplete,
@@ -34,13 +36,11 @@ import {
   DomAccountActivationPay,
   Invoice,
   RequestBankAccount,
-  RideChat,
   SearchByHandle,
   Transactions,
   User,
   UserView,
   VideoRecorderCause,
-  ViewARide,
   WithdrawFunds,
 } from "./PeopleStackPlaceholders";
 

@@ -31,11 +31,6 @@ export const Invoice = placeholder<"Invoice">("Invoice");
 export const DomAccount = placeholder<"DomAccount">("Currency account");
 export const DomAccountActivationPay = placeholder<"DomAccountActivationPay">("Account activation");
 
-// Rides.
-export const BidARide = placeholder<"BidARide">("Make your offer");
-export const ViewARide = placeholder<"ViewARide">("Active ride");
-export const RideChat = placeholder<"RideChat">("Ride chat");
-
 // The rider's test road.
 export const BookTest = placeholder<"BookTest">("Testing only");
 export const BookARide = placeholder<"BookARide">("Book a ride");

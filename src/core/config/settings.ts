@@ -33,8 +33,8 @@ export const SETTINGS = Object.freeze({
   ),
   /** Directions and places services (Google's wire format). */
   mapsApiRoot: text(process.env.EXPO_PUBLIC_MAPS_API_ROOT, `${SERVER_ROOT}maps/api/`),
-  /** Key of the maps, directions and places services; unset unless configured. */
-  googleApiKey: text(process.env.EXPO_PUBLIC_GOOGLE_API_KEY, ""),
+  /** Key of the maps, directions and places services; the local stand-in's by default. */
+  googleApiKey: text(process.env.EXPO_PUBLIC_GOOGLE_API_KEY, "orvel-local-maps-key"),
   /** Real-time channel service. */
   channelKey: text(process.env.EXPO_PUBLIC_CHANNEL_KEY, "orvel-local-key"),
   channelCluster: text(process.env.EXPO_PUBLIC_CHANNEL_CLUSTER, "eu"),

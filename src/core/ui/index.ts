@@ -2,6 +2,13 @@
 export { AppHeader, type AppHeaderMode, type AppHeaderProps } from "./AppHeader";
 export { ClickablePersonAvatar, PersonAvatar, personPhotoSource, type PersonLike } from "./Avatars";
 export * from "./Buttons";
+export {
+  ChatBox,
+  ChatBoxInline,
+  type ChatBoxInlineProps,
+  type ChatBoxProps,
+  type ComposerPress,
+} from "./ChatWidgets";
 export { default as ActionButton } from "./Buttons";
 export { APP_FONTS, useAppFonts } from "./fonts";
 export { IMAGES } from "./images";
@@ -27,3 +34,4 @@ export {
   type CheckoutResult,
   type PaymentButtonsProps,
 } from "./PaymentButtons";
+export { useOneAtATime, type OneAtATime } from "./useOneAtATime";

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 
+import { useOneAtATime } from "../../core/ui";
 import type { PeopleScreenProps } from "../PeopleStackParams";
 import type { TicketKind } from "../RideRecords";
 import { bookTicket, loadTicketKinds, settingsTicketKinds } from "./ticketService";
@@ -10,8 +11,8 @@ type Navigation = PeopleScreenProps<"BookingTickets">["navigation"];
 /** The kinds on sale (null until a source gave a list) and the booking of one. */
 export function useBookingTickets(navigation: Navigation) {
   const [kinds, setKinds] = useState<TicketKind[] | null>(settingsTicketKinds);
-  const [booking, setBooking] = useState(false);
-  const inFlight = useRef(false);
+  // One press, one invoice: further presses wait for this one's answer.
+  const booking = useOneAtATime();
   const confirming = usePaymentConfirmation();
 
   useEffect(() => {
@@ -24,28 +25,22 @@ export function useBookingTickets(navigation: Navigation) {
     };
   }, []);
 
-  const book = (kind: TicketKind) => {
-    // One press, one invoice: further presses wait for this one's answer.
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBooking(true);
-    bookTicket(kind)
-      .then((created) => {
-        if (created) {
-          navigation.navigate("BookingTicket", {
-            selectedTicket: kind,
-            selectedInvoice: created.invoice,
-          });
-        }
-      })
-      .catch(() => {
+  const book = (kind: TicketKind) =>
+    booking.run(async () => {
+      let created;
+      try {
+        created = await bookTicket(kind);
+      } catch {
         // Unanswered: the REST client has shown its notice.
-      })
-      .finally(() => {
-        inFlight.current = false;
-        setBooking(false);
-      });
-  };
+        return;
+      }
+      if (created) {
+        navigation.navigate("BookingTicket", {
+          selectedTicket: kind,
+          selectedInvoice: created.invoice,
+        });
+      }
+    });
 
-  return { kinds, booking, confirming, book };
+  return { kinds, booking: booking.running, confirming, book };
 }
