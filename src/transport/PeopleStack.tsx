@@ -8,6 +8,7 @@ import { LogBox } from "react-native";
 
 import { UserService } from "../core/account/UserService";
 import { LoadingWave } from "../core/ui/LoadingIndicators";
+import { lazyScreen } from "../core/ui/lazyScreen";
 import {
   KeyValueList,
   SimpleNamedListHandler,
@@ -20,7 +21,6 @@ import { AcceptedBookingBids, MyBookingBids, PendingBookings } from "./bookings"
 import { RideChat } from "./chat/RideChat";
 import { ViewARide } from "./ride/ViewARide";
 import type { PeopleStackParams } from "./PeopleStackParams";
-import { BookingTicket, BookingTickets } from "./tickets";
 import {
   AddBeneficiary,
   AddFunds,
@@ -43,6 +43,14 @@ import {
   VideoRecorderCause,
   WithdrawFunds,
 } from "./PeopleStackPlaceholders";
+
+// The ticket purchase loads as its own chunk when first opened.
+const BookingTickets = lazyScreen(() =>
+  import("./tickets/BookingTickets").then((m) => m.BookingTickets),
+);
+const BookingTicket = lazyScreen(() =>
+  import("./tickets/BookingTicket").then((m) => m.BookingTicket),
+);
 
 const Stack = createNativeStackNavigator<PeopleStackParams>();
 

@@ -1,5 +1,4 @@
-// Booking tickets: the kinds on sale and the card payment of one.
-export { BookingTicket } from "./BookingTicket";
-export { BookingTickets } from "./BookingTickets";
+// Booking tickets: what the dashboard shows of a card payment being confirmed. The two ticket
+// screens load lazily from their own files.
 export { PaymentConfirmingNote } from "./TicketParts";
 export { usePaymentConfirmation } from "./usePaymentConfirmation";
