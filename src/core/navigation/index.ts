@@ -1,0 +1,2 @@
+// Navigation helpers shared by the subsystems' stacks.
+export { openRoute } from "./openRoute";
