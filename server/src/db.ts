@@ -6,7 +6,7 @@ export type Db = Database.Database;
 
 // Each entry moves the schema one version up; PRAGMA user_version records how far a
 // database has come. Append new steps, never edit one that has shipped.
-const MIGRATIONS: readonly string[] = [
+export const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE accounts (
     id TEXT PRIMARY KEY,
@@ -126,7 +126,7 @@ const MIGRATIONS: readonly string[] = [
   `,
   // Invoices and what the hosted card checkout charged; a payment settles at most one invoice.
   `
-  CREATE TABLE invoices (
+  CREATE TABLE IF NOT EXISTS invoices (
     id TEXT PRIMARY KEY,
     account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
     kind TEXT NOT NULL,
@@ -138,8 +138,8 @@ const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL,
     paid_at INTEGER
   );
-  CREATE INDEX invoices_by_account ON invoices(account_id, created_at);
-  CREATE TABLE checkout_payments (
+  CREATE INDEX IF NOT EXISTS invoices_by_account ON invoices(account_id, created_at);
+  CREATE TABLE IF NOT EXISTS checkout_payments (
     reference TEXT PRIMARY KEY,
     transaction_id TEXT NOT NULL UNIQUE,
     amount_minor INTEGER NOT NULL,
