@@ -3,8 +3,9 @@ import { Platform } from "react-native";
 
 import { pushMessaging } from "./push";
 
+// The push service as a fake of what this module calls of it.
 jest.mock("expo-notifications", () => ({
-  ...jest.requireActual("expo-notifications"),
+  setNotificationHandler: jest.fn(),
   getDevicePushTokenAsync: jest.fn(),
 }));
 const deviceToken = jest.mocked(Notifications.getDevicePushTokenAsync);
