@@ -3,7 +3,7 @@
 // payment whose report meets a server that is down is confirmed once the server is back.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
-import { format } from "date-fns";
+import { format } from "date-fns/format";
 import type { Browser, Page } from "playwright-core";
 
 import { launchBrowser, openApp, startServer, type RunningServer } from "./harness";
