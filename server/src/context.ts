@@ -2,6 +2,7 @@ import { AccountStore } from "./accountStore.ts";
 import { BidStore } from "./bidStore.ts";
 import { BookingStore } from "./bookingStore.ts";
 import { CheckoutStore } from "./checkoutStore.ts";
+import { ChannelGrants } from "./channelGrants.ts";
 import { ChallengeStore } from "./codes.ts";
 import type { Db } from "./db.ts";
 import { DeviceStore } from "./deviceStore.ts";
@@ -13,13 +14,13 @@ import { PendingCounters } from "./pending.ts";
 import { FlagStore, RideChatStore } from "./rideChatStore.ts";
 import { Reviews } from "./reviews.ts";
 import { Rides } from "./rides.ts";
-import { SessionStore } from "./sessions.ts";
+import type { RateLimits } from "./rateLimits.ts";
+import type { ServerSecrets } from "./secrets.ts";
+import { SessionStore, type SessionLimits } from "./sessions.ts";
 import { SettingsStore, defaultSettings } from "./settingsStore.ts";
 import { VehicleStore } from "./vehicleStore.ts";
 
 export interface ServerConfig {
-  /** Bearer secret of the operator endpoints. */
-  operatorSecret: string;
   /** The server's public root ("http://host:port/"); derived from each request when absent. */
   publicRoot?: string;
   /** The card checkout's public key sent as `channels.ps.k` unless an operator changed it. */
@@ -30,6 +31,9 @@ export interface ServerConfig {
   maxCodeAttempts: number;
   /** How far from the driver's last position a booking's pickup counts as near. */
   bookingRadiusKm: number;
+  sessions: SessionLimits;
+  /** Limits on sign-in, code requests and code checks. */
+  rateLimits: RateLimits;
   /** The key the directions service takes. */
   mapsKey: string;
 }
@@ -37,6 +41,7 @@ export interface ServerConfig {
 /** Everything a route module needs; reachable as `app.ctx`. */
 export interface ServerContext {
   config: ServerConfig;
+  secrets: ServerSecrets;
   db: Db;
   now: () => number;
   accounts: AccountStore;
@@ -53,6 +58,7 @@ export interface ServerContext {
   rides: Rides;
   invoices: InvoiceStore;
   checkout: CheckoutStore;
+  channelGrants: ChannelGrants;
   rideChats: RideChatStore;
   flags: FlagStore;
   vehicles: VehicleStore;
@@ -62,6 +68,7 @@ export interface ServerContext {
 export function createContext(
   db: Db,
   config: ServerConfig,
+  secrets: ServerSecrets,
   now: () => number,
   print: (line: string) => void,
 ): ServerContext {
@@ -72,10 +79,11 @@ export function createContext(
   const accounts = new AccountStore(db, now, vehicles);
   return {
     config,
+    secrets,
     db,
     now,
     accounts,
-    sessions: new SessionStore(db, now),
+    sessions: new SessionStore(db, now, config.sessions),
     challenges: new ChallengeStore(
       db,
       { ttlMs: config.codeTtlMs, maxAttempts: config.maxCodeAttempts },
@@ -92,6 +100,7 @@ export function createContext(
     rides: new Rides(db, bookings, bids, locations, config.bookingRadiusKm),
     invoices: new InvoiceStore(db, now),
     checkout: new CheckoutStore(db, now),
+    channelGrants: new ChannelGrants(),
     rideChats: new RideChatStore(db, now),
     flags: new FlagStore(db, now),
     vehicles,
