@@ -72,6 +72,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app writes to the console only through the platform logger.
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    rules: { "no-console": "error" },
+  },
+  {
     files: ["src/**/*.test.ts", "src/**/*.test.tsx", "src/**/test/**"],
     rules: {
       "import/no-restricted-paths": ["error", { zones: layerZones({ forTests: true }) }],

@@ -28,6 +28,7 @@ import { RootStack } from "./RootStack";
 import { gateTree, type UserAuth } from "./gate";
 import { signOut } from "./signOut";
 import { Splash } from "./Splash";
+import { logFailure, logger } from "../platform/logger";
 
 export type StatusBarStyle = "dark-content" | "light-content";
 
@@ -101,7 +102,7 @@ export function App() {
     }
     if (request.user) {
       setUser(request.user);
-      UserService.setUser(request.user).catch(() => undefined);
+      UserService.setUser(request.user).catch(logFailure("account not stored"));
       setUserAuth(request);
       return;
     }
@@ -116,7 +117,7 @@ export function App() {
       signOut(event, {
         onServerAnswered: () => setUser(null),
         onSignedOut: () => setUserAuth({ user: null, isLoading: false }),
-      }).catch((error: unknown) => console.warn("sign-out failed", error));
+      }).catch((error: unknown) => logger.warn("sign-out failed", error));
     });
     return () => {
       stopRequests();

@@ -9,6 +9,7 @@ import type { TabShellProps } from "./gate";
 import { UserService } from "../core/account/UserService";
 import { SettingsStack } from "../settings";
 import { SetupStack } from "../setup";
+import { logFailure } from "../platform/logger";
 
 export type SetupTabParams = {
   SetupStack: undefined;
@@ -21,7 +22,7 @@ const Tabs = createBottomTabNavigator<SetupTabParams>();
 export function SetupTab({ user }: TabShellProps) {
   useEffect(() => {
     // Read once when the shell mounts; the value is not used.
-    UserService.getUser().catch(() => undefined);
+    UserService.getUser().catch(logFailure("stored account not read"));
   }, []);
 
   return (

@@ -1,5 +1,6 @@
 import { pushMessaging } from "../platform/push";
 import { playSound } from "../core/root/playSound";
+import { logger } from "../platform/logger";
 
 /**
  * A message in the foreground does nothing; one handled in the background rings the doorbell.
@@ -11,7 +12,7 @@ export function installPushHandlers(): () => void {
     pushMessaging.setBackgroundHandler(async () => playSound());
     return stop;
   } catch (error) {
-    console.debug("push handlers not installed", error);
+    logger.debug("push handlers not installed", error);
     return () => undefined;
   }
 }

@@ -1,3 +1,4 @@
+import { logger } from "./logger";
 import {
   createForegroundService,
   foregroundService,
@@ -193,7 +194,7 @@ describe("the foreground service's task loop", () => {
   it("goes on after a task fails, and without the phone's service", async () => {
     const { system } = recordingSystem(true);
     const service = createForegroundService(system);
-    const debug = jest.spyOn(console, "debug").mockImplementation(() => undefined);
+    const debug = jest.spyOn(logger, "debug");
     service.register({
       id: "throws",
       delay: 500,

@@ -1,3 +1,5 @@
+import { logger } from "./logger";
+
 // The foreground service's task loop, the same on every platform. Each platform hands it the
 // phone's own service (which shows the notification and keeps the app alive), or none.
 
@@ -72,7 +74,7 @@ export function createForegroundService(system: SystemService | null = null): Fo
   let systemWork: Promise<void> = Promise.resolve();
 
   function afterSystemWork(work: () => Promise<void>, failure: string): Promise<void> {
-    systemWork = systemWork.then(work).catch((error: unknown) => console.debug(failure, error));
+    systemWork = systemWork.then(work).catch((error: unknown) => logger.debug(failure, error));
     return systemWork;
   }
 
@@ -82,11 +84,11 @@ export function createForegroundService(system: SystemService | null = null): Fo
     try {
       const running = task.run();
       if (running && typeof running.catch === "function") {
-        running.catch((error: unknown) => console.debug(`task ${task.id} failed`, error));
+        running.catch((error: unknown) => logger.debug(`task ${task.id} failed`, error));
       }
     } catch (error) {
       // A failing run must not end the loop or keep the other tasks from running.
-      console.debug(`task ${task.id} failed`, error);
+      logger.debug(`task ${task.id} failed`, error);
     }
   }
 

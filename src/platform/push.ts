@@ -1,5 +1,6 @@
 import type * as NotificationsModule from "expo-notifications";
 import * as TaskManager from "expo-task-manager";
+import { logFailure, logger } from "./logger";
 
 /** Push messaging: permission, the device's token, and what runs when a message arrives. */
 export interface PushMessaging {
@@ -65,9 +66,9 @@ export const pushMessaging: PushMessaging = {
       }
       notifications()
         .registerTaskAsync(BACKGROUND_TASK)
-        .catch(() => undefined);
+        .catch(logFailure("background push handler not installed"));
     } catch (error) {
-      console.debug("background push handler not installed", error);
+      logger.debug("background push handler not installed", error);
     }
   },
 };

@@ -20,6 +20,7 @@ import { loadChatsCounter, loadNotificationCounter, moreBadge, peopleBadge } fro
 import { createChannelRoad } from "./channelRoad";
 import { applyPageMarker, clearPageMarkers, isPageMarker } from "./pageMarkers";
 import { checkToken, requestUserPermission } from "./pushRegistration";
+import { logFailure, logger } from "../../platform/logger";
 
 export type MainTabParams = {
   PeopleStack: undefined;
@@ -48,7 +49,7 @@ export function MainTab({ blocRequest, user }: TabShellProps) {
       else if (isPageMarker(event.key)) void applyPageMarker(event.key, event.data);
     };
 
-    road.start().catch((error: unknown) => console.debug("channel start-up ended", error));
+    road.start().catch((error: unknown) => logger.debug("channel start-up ended", error));
     void checkToken();
     const stopTabsEvents = tabsBloc.subscribe(onTabsEvent);
     // After subscribing, since the bus replays the last marker event it carried before.
@@ -57,7 +58,7 @@ export function MainTab({ blocRequest, user }: TabShellProps) {
 
     return () => {
       stopTabsEvents();
-      road.disconnectPusher().catch(() => undefined);
+      road.disconnectPusher().catch(logFailure("channel not disconnected"));
     };
   }, []);
 

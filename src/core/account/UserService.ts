@@ -5,6 +5,7 @@ import { USER_KEY } from "../config/AppConstants";
 import { key, store } from "../services/store";
 import { STORED } from "../services/storedKeys";
 import { isUserAccount, type ProfileDataEntry, type UserAccount } from "./UserAccount";
+import { logFailure } from "../../platform/logger";
 
 // The stored account: read and written through this module only.
 const ACCOUNT = key(USER_KEY, isUserAccount);
@@ -141,5 +142,5 @@ export class UserService {
 export function handleOpenSettings(): void {
   const opening =
     Platform.OS === "ios" ? systemLinks.open("app-settings:") : systemLinks.openAppSettings();
-  opening.catch(() => undefined);
+  opening.catch(logFailure("system settings not opened"));
 }

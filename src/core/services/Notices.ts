@@ -1,6 +1,7 @@
 import { showMessage, type MessageType } from "react-native-flash-message";
 
 import { systemDialog } from "../../platform/systemDialog";
+import { logger } from "../../platform/logger";
 
 // Every notice passes its texts through the markup guard first: a text with markup is never
 // shown. None of these functions waits or fails towards its caller.
@@ -20,7 +21,7 @@ function inApp(type: MessageType, title: string, body?: string): void {
   try {
     showMessage({ type, message: title, description: body ? body : undefined });
   } catch (error) {
-    console.debug("notice not shown", error);
+    logger.debug("notice not shown", error);
   }
 }
 
@@ -30,7 +31,7 @@ export function showToast(text: string): void {
   try {
     systemDialog.showShortMessage(String(text));
   } catch (error) {
-    console.debug("toast not shown", error);
+    logger.debug("toast not shown", error);
   }
 }
 

@@ -1,6 +1,7 @@
 import { CHAT_TOKEN_KEY, TOKEN_KEY } from "../config/AppConstants";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { secureStore } from "../../platform/secureStore";
+import { logger } from "../../platform/logger";
 
 /** Answers whether a value read from the store has the shape its key promises. */
 export type Guard<T> = (value: unknown) => value is T;
@@ -67,11 +68,11 @@ export const store = {
   /** Removes every key, secrets included. Never rejects: a failing store is only logged. */
   async clearAll(): Promise<void> {
     await Promise.all([
-      keyValueStore.clear().catch((error: unknown) => console.debug("store not cleared", error)),
+      keyValueStore.clear().catch((error: unknown) => logger.debug("store not cleared", error)),
       ...SECRET_NAMES.map((name) =>
         secureStore
           .remove(name)
-          .catch((error: unknown) => console.debug("secret not cleared", error)),
+          .catch((error: unknown) => logger.debug("secret not cleared", error)),
       ),
     ]);
   },

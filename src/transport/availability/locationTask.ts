@@ -5,6 +5,7 @@ import {
 } from "../../platform/foregroundService";
 import { positionSource } from "../../platform/positionSource";
 import { postVehicleLocation } from "./vehicleLocationService";
+import { logFailure } from "../../platform/logger";
 
 export const LOCATION_TASK_ID = "watch-vehicle-location";
 export const LOCATION_TASK_DELAY_MS = 10000;
@@ -26,7 +27,7 @@ export const SERVICE_NOTICE: ServiceNotice = {
 export async function getLocationCurrent(): Promise<void> {
   const fix = await positionSource.currentPosition();
   if (!fix) return;
-  await postVehicleLocation(fix).catch(() => undefined);
+  await postVehicleLocation(fix).catch(logFailure("position not sent"));
 }
 
 /** The periodic location task; it holds no screen state, so whichever registration wins works. */

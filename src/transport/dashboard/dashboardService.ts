@@ -1,6 +1,7 @@
 import { get, patch, store } from "../../core/services";
 import type { HeldTicket, RideBid } from "../RideRecords";
 import { TRANSPORT_STORED } from "../storedKeys";
+import { logFailure } from "../../platform/logger";
 
 /** The answer of "accounts/load/data": its members stand beside `success`, not in `data`. */
 export interface DashboardData {
@@ -29,6 +30,6 @@ export async function closeActiveRide(bid: RideBid, closing: RideClosing): Promi
     `ride-bookings/driver/bids/${encodeURIComponent(String(bid._id))}/${closing}`,
     {},
   );
-  void store.remove(TRANSPORT_STORED.ride).catch(() => undefined);
+  void store.remove(TRANSPORT_STORED.ride).catch(logFailure("stored ride not removed"));
   await sent;
 }
