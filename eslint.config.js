@@ -46,7 +46,15 @@ function layerZones({ forTests }) {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", "dist-e2e*/*", ".expo/*", "server/*", "e2e/artifacts/*", "coverage/*"],
+    ignores: [
+      "dist/*",
+      "dist-e2e*/*",
+      ".expo/*",
+      "server/node_modules/*",
+      "server/data/*",
+      "e2e/artifacts/*",
+      "coverage/*",
+    ],
   },
   {
     files: ["**/*.ts", "**/*.tsx"],
@@ -68,6 +76,43 @@ module.exports = defineConfig([
           property,
           message: "Use store.get/set/remove with a declared key (STORED, or the subsystem's own).",
         })),
+      ],
+    },
+  },
+  {
+    // The stand-in server and its tool are programs whose output is what they print.
+    files: ["server/**/*.ts"],
+    rules: { "no-console": "off" },
+  },
+  {
+    // The wire records are types only, shared by the app, the stand-in server and its client.
+    files: ["contract/**/*.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            ":matches(VariableDeclaration, FunctionDeclaration, ClassDeclaration, TSEnumDeclaration)",
+          message: "The contract holds types only.",
+        },
+        { selector: "ImportDeclaration[importKind!='type']", message: "Import types only." },
+      ],
+    },
+  },
+  {
+    files: ["src/**/*.ts", "src/**/*.tsx", "server/**/*.ts", "e2e/**/*.ts", "test/**/*.ts"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["**/contract", "**/contract/*"],
+              allowTypeImports: true,
+              message: "The contract holds types only: import type.",
+            },
+          ],
+        },
       ],
     },
   },

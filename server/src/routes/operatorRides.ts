@@ -6,6 +6,7 @@ import { ok, refused } from "../envelope.ts";
 import { estimatedTrip } from "../geo.ts";
 import { newId } from "../ids.ts";
 import { HOME_CHANNEL, RIDE_EVENTS, driverChannel } from "../rideChannels.ts";
+import type { RideChatMessage } from "../../../contract/index.ts";
 
 // The passenger's side of the road (post a booking, make or take an offer, write in the
 // ride's chat) and what the operator reads of a driver. Registered inside the operator
@@ -188,7 +189,7 @@ export const operatorRideRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const stored = rides.bid(request.params.id);
       const bid = rides.view(stored);
-      const message = {
+      const message: RideChatMessage = {
         _id: newId(),
         post: request.body.message,
         created_at: new Date(now()).toISOString(),
