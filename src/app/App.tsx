@@ -24,6 +24,7 @@ import { appLifecycle } from "../platform/appState";
 import { launchScreen } from "../platform/launchScreen";
 import { network, type Connected } from "../platform/network";
 import { installPushHandlers } from "./pushHandlers";
+import { SIGNED_OUT_LINKING, webLinking } from "./linking";
 import { RootStack } from "./RootStack";
 import { gateTree, type UserAuth } from "./gate";
 import { signOut } from "./signOut";
@@ -66,8 +67,10 @@ function RootHosts(props: {
 }
 
 function RootNavigation({ route }: { route: "Splash" | "Start" }) {
+  // The loading tree takes no URL: it leaves the address for the tree the gate shows next.
+  const linking = route === "Start" ? webLinking(SIGNED_OUT_LINKING) : undefined;
   return (
-    <NavigationContainer documentTitle={{ formatter: () => APP_NAME }}>
+    <NavigationContainer documentTitle={{ formatter: () => APP_NAME }} linking={linking}>
       <RootStack.Navigator screenOptions={{ headerShown: false, title: "" }}>
         {route === "Splash" ? (
           <RootStack.Screen name="Splash" component={Splash} />

@@ -9,12 +9,11 @@ import type { TabShellProps } from "./gate";
 import { UserService } from "../core/account/UserService";
 import { SettingsStack } from "../settings";
 import { SetupStack } from "../setup";
+import { SETUP_TAB_LINKING, webLinking } from "./linking";
+import type { SetupTabParams } from "./tabParams";
 import { logFailure } from "../platform/logger";
 
-export type SetupTabParams = {
-  SetupStack: undefined;
-  More: undefined;
-};
+export type { SetupTabParams };
 
 const Tabs = createBottomTabNavigator<SetupTabParams>();
 
@@ -27,7 +26,10 @@ export function SetupTab({ user }: TabShellProps) {
 
   return (
     <UserContext.Provider value={user}>
-      <NavigationContainer documentTitle={{ formatter: () => APP_NAME }}>
+      <NavigationContainer
+        documentTitle={{ formatter: () => APP_NAME }}
+        linking={webLinking(SETUP_TAB_LINKING)}
+      >
         <Tabs.Navigator
           initialRouteName="SetupStack"
           screenOptions={{

@@ -18,3 +18,4 @@ export type {
   BookingSheetResult,
 } from "./sheets/NewBookingSheet";
 export { TRANSPORT_SHEETS } from "./sheets/transportSheets";
+export { PEOPLE_STACK_PATHS } from "./peopleStackPaths";

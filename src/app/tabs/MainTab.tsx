@@ -16,16 +16,15 @@ import { SheetHost } from "../../core/sheets/SheetHost";
 import { useAppTheme } from "../../core/ui/theme";
 import { SettingsStack } from "../../settings";
 import { PeopleStack } from "../../transport";
+import { MAIN_TAB_LINKING, webLinking } from "../linking";
+import type { MainTabParams } from "../tabParams";
 import { loadChatsCounter, loadNotificationCounter, moreBadge, peopleBadge } from "./badges";
 import { createChannelRoad } from "./channelRoad";
 import { applyPageMarker, clearPageMarkers, isPageMarker } from "./pageMarkers";
 import { checkToken, requestUserPermission } from "./pushRegistration";
 import { logFailure, logger } from "../../platform/logger";
 
-export type MainTabParams = {
-  PeopleStack: undefined;
-  More: undefined;
-};
+export type { MainTabParams };
 
 const Tabs = createBottomTabNavigator<MainTabParams>();
 
@@ -67,7 +66,10 @@ export function MainTab({ blocRequest, user }: TabShellProps) {
       <UserContext.Provider value={user}>
         <SheetHost>
           <View style={styles.fill}>
-            <NavigationContainer documentTitle={{ formatter: () => APP_NAME }}>
+            <NavigationContainer
+              documentTitle={{ formatter: () => APP_NAME }}
+              linking={webLinking(MAIN_TAB_LINKING)}
+            >
               <Tabs.Navigator
                 screenOptions={{
                   headerShown: false,
