@@ -1,5 +1,8 @@
 import type { ExpoConfig } from "expo/config";
 
+// Android's push messaging reads its project from this file; without it no device token comes.
+const googleServicesFile = process.env.ORVEL_GOOGLE_SERVICES_FILE;
+
 const config: ExpoConfig = {
   name: "Orvel",
   slug: "orvel",
@@ -8,9 +11,15 @@ const config: ExpoConfig = {
   orientation: "portrait",
   icon: "./assets/icon.png",
   userInterfaceStyle: "light",
-  ios: { supportsTablet: false, bundleIdentifier: "com.orvel.driver" },
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: "com.orvel.driver",
+    // A push message wakes the app in the background, where it rings the doorbell.
+    infoPlist: { UIBackgroundModes: ["remote-notification"] },
+  },
   android: {
     package: "com.orvel.driver",
+    ...(googleServicesFile ? { googleServicesFile } : {}),
     versionCode: 105,
     adaptiveIcon: {
       backgroundColor: "#000000",
@@ -30,6 +39,7 @@ const config: ExpoConfig = {
   plugins: [
     "expo-font",
     "expo-secure-store",
+    ["expo-notifications", { enableBackgroundRemoteNotifications: true }],
     // The location task's foreground service on Android.
     [
       "expo-location",

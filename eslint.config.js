@@ -66,7 +66,8 @@ module.exports = defineConfig([
         { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
       ],
       "import/no-cycle": ["error", { maxDepth: 10 }],
-      "no-console": ["error", { allow: ["warn", "error", "debug"] }],
+      // The app writes to the console only through the platform logger.
+      "no-console": "error",
       "import/no-restricted-paths": ["error", { zones: layerZones({ forTests: false }) }],
       // App code reads and writes the store through its declared keys (store.get(STORED.x)).
       "no-restricted-properties": [
@@ -117,9 +118,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The app writes to the console only through the platform logger.
-    files: ["src/**/*.ts", "src/**/*.tsx"],
-    rules: { "no-console": "error" },
+    // Browser tests and scripts report on the console.
+    files: ["e2e/**/*.ts", "scripts/**/*.ts", "test/**/*.ts", "*.ts"],
+    rules: { "no-console": ["error", { allow: ["warn", "error", "debug"] }] },
   },
   {
     files: ["src/**/*.test.ts", "src/**/*.test.tsx", "src/**/test/**"],

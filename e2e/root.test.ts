@@ -115,12 +115,28 @@ describe("start with the server up", () => {
     const { page, context } = await openApp(browser, { stored: { __tk: token, __u: user } });
     await showsTree(page, "main");
     assert.equal(await page.getByText(OFFLINE).count(), 0);
+    // The tabs show icons alone, and carry their names for screen readers.
+    for (const name of ["People", "More"]) {
+      assert.equal(await page.getByRole("tab", { name, exact: true }).count(), 1, name);
+    }
 
     // The banner follows the device's connection, over the main tabs only.
     await context.setOffline(true);
     await page.getByText(OFFLINE).waitFor({ timeout: 10000 });
     await context.setOffline(false);
     await page.getByText(OFFLINE).waitFor({ state: "detached", timeout: 10000 });
+    await context.close();
+  });
+
+  test("keeps the app in a phone-width column, centred, on a wide window", async () => {
+    const context = await browser.newContext({ viewport: { width: 1400, height: 860 } });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await showsTree(page, "signedOut");
+    const button = await page.getByText("Get started").boundingBox();
+    assert.ok(button, "no button");
+    assert.ok(button.width <= 480, `the button is ${button.width} wide`);
+    assert.ok(Math.abs(button.x + button.width / 2 - 700) < 40, `the button is not centred`);
     await context.close();
   });
 

@@ -88,6 +88,11 @@ const MIGRATIONS: readonly string[] = [
     record TEXT NOT NULL
   );
   `,
+  // Open bookings near a position are found through a box on their pickup's coordinates.
+  `
+  CREATE INDEX ride_bookings_open_by_position ON ride_bookings(latitude, longitude)
+    WHERE status = 'open';
+  `,
 ];
 
 /** The schema version a database has once every migration ran. */

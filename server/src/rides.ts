@@ -2,7 +2,6 @@ import type { RideBid } from "../../contract/index.ts";
 import type { BidStatus, BidStore, StoredBid } from "./bidStore.ts";
 import type { BookingStore, RideBooking } from "./bookingStore.ts";
 import type { Db } from "./db.ts";
-import { distanceKm } from "./geo.ts";
 import type { LocationStore } from "./locationStore.ts";
 
 /** A refused ride operation; the error handler answers it with its status and message. */
@@ -85,10 +84,12 @@ export class Rides {
       this.bids.forDriver(driverId, ["open", "accepted"]).map((bid) => bid.booking_id),
     );
     const near = this.locations.last(driverId) ?? undefined;
-    const bookings = this.bookings.listOpen(
-      { except: taken, near, radiusKm: this.radiusKm, limit: LIST_LIMIT },
-      distanceKm,
-    );
+    const bookings = this.bookings.listOpen({
+      except: taken,
+      near,
+      radiusKm: this.radiusKm,
+      limit: LIST_LIMIT,
+    });
     return { bookings, located: near !== undefined };
   }
 

@@ -1,6 +1,8 @@
 import { describe, test } from "node:test";
 import assert from "node:assert/strict";
 import { call, operator, testServer, type TestServer } from "./helpers.ts";
+import { BookingStore } from "../src/bookingStore.ts";
+import { openDatabase } from "../src/db.ts";
 import { bid, driver, postBooking, PLACES, type Driver } from "./rideFixtures.ts";
 
 interface Booking {
@@ -486,4 +488,47 @@ test('"accounts/load/data" answers likes, can_go_offline, active_bid and ticket 
     assert.equal((await setState(body)).status, 400, JSON.stringify(body));
   }
   await server.close();
+});
+
+describe("the near-bookings query", () => {
+  const passenger = { _id: "p1", first_name: "Ngozi" };
+  const at = (latitude: number, longitude: number) => ({
+    latitude,
+    longitude,
+    address: "pickup",
+    latitude_destination: latitude,
+    longitude_destination: longitude,
+    address_destination: "destination",
+    distance: 1,
+    duration: 2,
+    user: passenger,
+  });
+
+  test("reads only the bookings around the driver, and at most the limit", (t) => {
+    const store = new BookingStore(openDatabase(":memory:"), () => Date.now());
+    for (let index = 0; index < 300; index += 1) store.create(at(9.07, 7.39)); // Abuja
+    const near = [store.create(at(6.6, 3.35)), store.create(at(6.61, 3.36))];
+    const parse = t.mock.method(JSON, "parse");
+    const ikeja = { latitude: 6.6018, longitude: 3.3515 };
+    const found = store.listOpen({ near: ikeja, radiusKm: 15, limit: 100 });
+    assert.deepEqual(found.map(({ _id }) => _id).sort(), near.map(({ _id }) => _id).sort());
+    assert.equal(parse.mock.callCount(), 2);
+    assert.equal(store.listOpen({ near: ikeja, radiusKm: 15, limit: 1 }).length, 1);
+    assert.equal(store.listOpen({ limit: 50 }).length, 50);
+  });
+
+  for (const [name, centre, other] of [
+    ["across the date line", { latitude: 0, longitude: 179.99 }, at(0, -179.99)],
+    ["near a pole", { latitude: 89.99, longitude: 0 }, at(89.99, 180)],
+  ] as const) {
+    test(`the exact distance decides ${name}`, () => {
+      const store = new BookingStore(openDatabase(":memory:"), () => Date.now());
+      const booking = store.create(other);
+      assert.deepEqual(
+        store.listOpen({ near: centre, radiusKm: 15, limit: 10 }).map(({ _id }) => _id),
+        [booking._id],
+      );
+      assert.deepEqual(store.listOpen({ near: centre, radiusKm: 1, limit: 10 }), []);
+    });
+  }
 });

@@ -15,14 +15,13 @@ import { approvedAccount, vehicleUnderReview } from "../core/test/fixtures";
 import { renderWithTheme } from "../core/test/renderWithTheme";
 import { appLifecycle, type AppLifecycleState } from "../platform/appState";
 import { pushMessaging } from "../platform/push";
-import { soundPlayer } from "../platform/sound";
 import { App } from "./App";
 import { baseUrlDynamic } from "../core/root/baseUrlDynamic";
 import { gateTree, type UserAuth } from "./gate";
 
 // Each tree is told by something only it shows: the welcome page, or its first tab.
 const SIGNED_OUT = "Get started";
-const MAIN_TABS = /^People, tab/;
+const MAIN_TABS = "People";
 const SETUP_TABS = "Account setup";
 const OFFLINE = " Check internet connection";
 
@@ -75,7 +74,6 @@ describe("App against the stand-in server", () => {
     jest.restoreAllMocks();
     // The phone's push service is absent here: an inert stand-in of that one interface.
     jest.spyOn(pushMessaging, "onForegroundMessage").mockReturnValue(() => undefined);
-    jest.spyOn(pushMessaging, "setBackgroundHandler").mockImplementation(() => undefined);
     await StorageService.clearAll();
     for (const key of Object.keys(baseUrlDynamic)) {
       if (key !== "cause_config") delete (baseUrlDynamic as never)[key];
@@ -118,6 +116,10 @@ describe("App against the stand-in server", () => {
     await signedInAs(approved);
     await renderWithTheme(<App />);
     await showsText(MAIN_TABS);
+    // Each tab is named for screen readers; its label stays hidden.
+    expect(screen.getByLabelText("People")).toBeOnTheScreen();
+    expect(screen.getByLabelText("More")).toBeOnTheScreen();
+    expect(screen.queryByText("People")).toBeNull();
     // The test platform never reports a connection, so the banner stands.
     expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
     expect(await StorageService.getItem(USER_KEY)).toMatchObject({ _id: approved.user._id });
@@ -127,6 +129,8 @@ describe("App against the stand-in server", () => {
     await signedInAs(underReview);
     await renderWithTheme(<App />);
     await showsText(SETUP_TABS);
+    expect(screen.getByLabelText("settings")).toBeOnTheScreen();
+    expect(screen.getByLabelText("More")).toBeOnTheScreen();
     expect(screen.queryByText(OFFLINE)).toBeNull();
   });
 
@@ -223,16 +227,6 @@ describe("App against the stand-in server", () => {
     });
     expect(find(MAIN_TABS)).toBeOnTheScreen();
     expect(await StorageService.getItem(TOKEN_KEY)).toBe(approved.token);
-  });
-
-  it("rings the doorbell once for a message handled in the background", async () => {
-    const installed = jest.mocked(pushMessaging.setBackgroundHandler);
-    const played = jest.spyOn(soundPlayer, "playOnce").mockImplementation(() => undefined);
-    await renderWithTheme(<App />);
-    await showsText(SIGNED_OUT);
-    expect(installed).toHaveBeenCalledTimes(1);
-    await installed.mock.calls[0]![0]();
-    expect(played).toHaveBeenCalledTimes(1);
   });
 
   it("checks the pending counters at mount and again on a return from the background", async () => {

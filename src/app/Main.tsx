@@ -1,9 +1,10 @@
-import { StatusBar, StyleSheet } from "react-native";
+import { StatusBar, StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 
 import { useAppFonts } from "../core/ui/fonts";
+import { PHONE_COLUMN_WIDTH } from "../core/ui/SharedStyles";
 import { appTheme } from "../core/ui/theme";
 import { App } from "./App";
 
@@ -16,7 +17,9 @@ export function Main() {
       <SafeAreaProvider>
         <SafeAreaView style={styles.safeArea}>
           <StatusBar backgroundColor="#000" barStyle="light-content" />
-          <PaperProvider theme={appTheme}>{fontsReady && <App />}</PaperProvider>
+          <View style={styles.column} testID="app-column">
+            <PaperProvider theme={appTheme}>{fontsReady && <App />}</PaperProvider>
+          </View>
         </SafeAreaView>
       </SafeAreaProvider>
     </GestureHandlerRootView>
@@ -26,4 +29,6 @@ export function Main() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   safeArea: { flex: 1, backgroundColor: "#000" },
+  // A wide window (a desktop browser) keeps the buttons and rows at a phone's width.
+  column: { flex: 1, width: "100%", maxWidth: PHONE_COLUMN_WIDTH, alignSelf: "center" },
 });

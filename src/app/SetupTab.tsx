@@ -45,6 +45,8 @@ export function SetupTab({ user }: TabShellProps) {
             component={SetupStack}
             options={{
               tabBarLabel: "settings",
+              // The label is hidden: screen readers still need the tab's name.
+              tabBarAccessibilityLabel: "settings",
               tabBarIcon: ({ color, size }) => <Feather name="user" color={color} size={size} />,
             }}
           />
@@ -53,6 +55,7 @@ export function SetupTab({ user }: TabShellProps) {
             component={SettingsStack}
             options={{
               tabBarLabel: "More",
+              tabBarAccessibilityLabel: "More",
               tabBarIcon: ({ color, size }) => (
                 <Feather name="more-vertical" color={color} size={size} />
               ),

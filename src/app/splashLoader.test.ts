@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import type { BlocEvent } from "../core/bus/Bus";
 import { bloc } from "../core/bus/buses";
-import { USER_KEY } from "../core/config/AppConstants";
+import { TOKEN_KEY, USER_KEY } from "../core/config/AppConstants";
 import { StorageService } from "../core/services/StorageService";
 import {
   deadRoot,
@@ -11,6 +11,7 @@ import {
   type CaseServer,
 } from "../core/test/caseServer";
 import { approvedAccount, settingsAnswer } from "../core/test/fixtures";
+import * as secureStoreMock from "../core/test/secureStoreMock";
 import { baseUrlDynamic } from "../core/root/baseUrlDynamic";
 import { applyServerSettings, loadSettingsAndAccount } from "./splashLoader";
 
@@ -156,6 +157,16 @@ describe("loading at start", () => {
     account = { status: 401, body: { success: false } };
     await expect(loadSettingsAndAccount()).resolves.toEqual({});
     expect(events).toEqual([{ key: "logout", data: { status: 401 } }]);
+  });
+
+  it("sends no token that an earlier install of the app left in the keychain", async () => {
+    await secureStoreMock.setItemAsync(TOKEN_KEY, '"earlier-token"');
+    await loadSettingsAndAccount();
+    expect(server.requests.map((request) => request.headers.authorization)).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(await StorageService.getItem(TOKEN_KEY)).toBeNull();
   });
 
   it("hands over {} when the account cannot be stored", async () => {

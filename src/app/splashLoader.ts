@@ -1,6 +1,7 @@
 import { isUserAccount, type UserAccount } from "../core/account/UserAccount";
 import type { AuthGateRequest } from "../core/bus/AuthGateRequest";
 import { get } from "../core/services/restClient";
+import { store } from "../core/services/store";
 import { UserService } from "../core/account/UserService";
 import { baseUrlDynamic, type ServerSettings } from "../core/root/baseUrlDynamic";
 
@@ -43,6 +44,7 @@ export function applyServerSettings(answer: unknown): boolean {
  */
 export async function loadSettingsAndAccount(): Promise<AuthGateRequest> {
   try {
+    await store.forgetSecretsOfEarlierInstall();
     const settings = await get("base-endpoints/kq", {});
     // No 2xx answer: the signed-out screens for this run, without asking for the account.
     if (settings === null || settings === undefined) return {};

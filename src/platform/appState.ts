@@ -1,4 +1,4 @@
-import { AppState, Appearance, type AppStateStatus } from "react-native";
+import { AppState, Appearance, Platform, type AppStateStatus } from "react-native";
 
 export type AppLifecycleState = AppStateStatus;
 
@@ -9,6 +9,11 @@ export interface AppLifecycle {
   subscribe(listener: (state: AppLifecycleState) => void): () => void;
   /** Whether the device is set to a dark colour scheme right now. */
   isDarkScheme(): boolean;
+  /**
+   * Calls `listener` each time a browser page regains the focus (as after a visit to the
+   * browser's site settings); a phone's return from the background comes through `subscribe`.
+   */
+  onPageFocus(listener: () => void): () => void;
 }
 
 export const appLifecycle: AppLifecycle = {
@@ -18,4 +23,12 @@ export const appLifecycle: AppLifecycle = {
     return () => subscription.remove();
   },
   isDarkScheme: () => Appearance.getColorScheme() === "dark",
+  onPageFocus(listener) {
+    if (Platform.OS !== "web" || typeof window === "undefined" || !window.addEventListener) {
+      return () => undefined;
+    }
+    const onFocus = () => listener();
+    window.addEventListener("focus", onFocus);
+    return () => window.removeEventListener("focus", onFocus);
+  },
 };

@@ -24,12 +24,11 @@ function recordingTask(id: string, delay: number, looping = true) {
 }
 
 /** The phone's service, as a recording fake of its interface. */
-function recordingSystem(failStart = false) {
+function recordingSystem() {
   const calls: string[] = [];
   const system: SystemService = {
     start: async (notice) => {
       calls.push(`start ${notice.title}`);
-      if (failStart) throw new Error("no service");
     },
     stop: async () => void calls.push("stop"),
   };
@@ -191,9 +190,8 @@ describe("the foreground service's task loop", () => {
     await service.stopAll();
   });
 
-  it("goes on after a task fails, and without the phone's service", async () => {
-    const { system } = recordingSystem(true);
-    const service = createForegroundService(system);
+  it("goes on after a task fails", async () => {
+    const service = createForegroundService();
     const debug = jest.spyOn(logger, "debug");
     service.register({
       id: "throws",
@@ -212,13 +210,71 @@ describe("the foreground service's task loop", () => {
     const { task, runs } = recordingTask("fine", 500);
     service.register(task);
     await service.start(NOTICE);
-    expect(service.isRunning()).toBe(true);
     jest.advanceTimersByTime(1000);
     await Promise.resolve();
     expect(runs).toEqual([500, 1000]);
     expect(debug).toHaveBeenCalled();
     await service.stopAll();
     debug.mockRestore();
+  });
+
+  it("reports a phone service that does not start, stops the loop, and can start again", async () => {
+    let fail = true;
+    const calls: string[] = [];
+    const service = createForegroundService({
+      start: async () => {
+        calls.push("start");
+        if (fail) throw new Error("no service");
+      },
+      stop: async () => void calls.push("stop"),
+    });
+    const { task, runs } = recordingTask("watch", 10000);
+    service.register(task);
+    await expect(service.start(NOTICE)).rejects.toThrow("no service");
+    expect(service.isRunning()).toBe(false);
+    jest.advanceTimersByTime(5000);
+    expect(runs).toEqual([]);
+
+    fail = false;
+    await service.start(NOTICE);
+    expect(service.isRunning()).toBe(true);
+    jest.advanceTimersByTime(500);
+    expect(runs).toEqual([5500]);
+    await service.stopAll();
+    expect(calls).toEqual(["start", "start", "stop"]);
+  });
+
+  it("tells a run that the service stopped", async () => {
+    const service = createForegroundService();
+    const signals: AbortSignal[] = [];
+    service.register({
+      id: "watch",
+      delay: 10000,
+      looping: true,
+      run: (s) => void signals.push(s),
+    });
+    await service.start(NOTICE);
+    jest.advanceTimersByTime(500);
+    expect(signals[0]?.aborted).toBe(false);
+    await service.stopAll();
+    expect(signals[0]?.aborted).toBe(true);
+    // A new start is a new run of the loop, with a signal of its own.
+    await service.start(NOTICE);
+    jest.advanceTimersByTime(10000);
+    expect(signals.map(({ aborted }) => aborted)).toEqual([true, false]);
+    await service.stopAll();
+  });
+
+  it("ends a phone service restored from an earlier run, but not one this run started", async () => {
+    const { system, calls } = recordingSystem();
+    const service = createForegroundService(system);
+    await service.stopRestored();
+    expect(calls).toEqual(["stop"]);
+    await service.start(NOTICE);
+    await service.stopRestored();
+    expect(service.isRunning()).toBe(true);
+    expect(calls).toEqual(["stop", "start Service"]);
+    await service.stopAll();
   });
 
   it("does nothing when the system runner wakes it while stopped", async () => {

@@ -47,6 +47,8 @@ export function registerTaskRunner(): void {
  * Android's foreground service, reached through the location module's updates task: it shows
  * the notice (title, message and colour are what it takes) and keeps the app alive, and each
  * update it delivers wakes the loop through the task runner, also while the app is in the back.
+ * Its updates are the app's one position stream there: the location task reads the position
+ * they leave rather than asking a fix of its own (see the position source's `maxAgeMs`).
  */
 const androidService: SystemService = {
   async start(notice: ServiceNotice) {

@@ -1,4 +1,4 @@
-import { logger } from "./logger";
+import { logFailure, logger } from "./logger";
 
 // The foreground service's task loop, the same on every platform. Each platform hands it the
 // phone's own service (which shows the notification and keeps the app alive), or none.
@@ -9,7 +9,8 @@ export interface ForegroundTask {
   /** Milliseconds between two runs of a looping task (rounded up to the loop's 500 ms tick). */
   delay: number;
   looping: boolean;
-  run(): void | Promise<void>;
+  /** `stopped` aborts when the service stops: a run still under way must then end quietly. */
+  run(stopped: AbortSignal): void | Promise<void>;
 }
 
 /** The notification shown while the service runs. */
@@ -31,9 +32,12 @@ export interface ServiceNotice {
  */
 export interface ForegroundService {
   register(task: ForegroundTask): void;
+  /** Rejects, with the loop stopped again, when the phone's service does not start. */
   start(notice: ServiceNotice): Promise<void>;
   stopAll(): Promise<void>;
   isRunning(): boolean;
+  /** Ends a phone service the system brought back from an earlier run, unless this run started one. */
+  stopRestored(): Promise<void>;
 }
 
 /** The phone's own foreground service: it shows the notice while our loop runs. */
@@ -69,22 +73,32 @@ export interface ForegroundLoop extends ForegroundService {
 export function createForegroundService(system: SystemService | null = null): ForegroundLoop {
   const entries = new Map<string, Entry>();
   let timer: ReturnType<typeof setInterval> | null = null;
+  /** Aborted by the stop that ends the current run of the loop. */
+  let running: AbortController | null = null;
   // The phone's service starts and stops one call after the other: a stop that came while its
   // start was still under way would otherwise find nothing to stop and leave the notice up.
   let systemWork: Promise<void> = Promise.resolve();
 
-  function afterSystemWork(work: () => Promise<void>, failure: string): Promise<void> {
-    systemWork = systemWork.then(work).catch((error: unknown) => logger.debug(failure, error));
-    return systemWork;
+  function afterSystemWork(work: () => Promise<void>): Promise<void> {
+    const next = systemWork.then(work);
+    systemWork = next.catch(logFailure("system work failed"));
+    return next;
   }
 
-  function runTask(entry: Entry, now: number): void {
+  function halt(): void {
+    if (timer !== null) clearInterval(timer);
+    timer = null;
+    running?.abort();
+    running = null;
+  }
+
+  function runTask(entry: Entry, now: number, stopped: AbortSignal): void {
     const { task } = entry;
     entry.dueAt = task.looping ? now + roundedDelay(task.delay) : null;
     try {
-      const running = task.run();
-      if (running && typeof running.catch === "function") {
-        running.catch((error: unknown) => logger.debug(`task ${task.id} failed`, error));
+      const run = task.run(stopped);
+      if (run && typeof run.catch === "function") {
+        run.catch((error: unknown) => logger.debug(`task ${task.id} failed`, error));
       }
     } catch (error) {
       // A failing run must not end the loop or keep the other tasks from running.
@@ -100,30 +114,47 @@ export function createForegroundService(system: SystemService | null = null): Fo
 
     async start(notice) {
       if (timer !== null) return;
+      const thisRun = new AbortController();
+      running = thisRun;
       timer = setInterval(() => loop.tick(), TICK_MS);
       if (!system) return;
-      // Without the phone's service the loop still runs while the app is in front.
-      await afterSystemWork(() => system.start(notice), "foreground service not started");
+      try {
+        await afterSystemWork(() => system.start(notice));
+      } catch (error) {
+        // A loop without its notice would look online while the phone may end it any time.
+        if (running === thisRun) halt();
+        throw error;
+      }
     },
 
     async stopAll() {
       // The loop ends at once, before anything is awaited.
       const wasRunning = timer !== null;
-      if (timer !== null) clearInterval(timer);
-      timer = null;
+      halt();
       if (!system || !wasRunning) return;
-      await afterSystemWork(() => system.stop(), "foreground service not stopped");
+      await afterSystemWork(() => system.stop()).catch((error: unknown) =>
+        logger.debug("foreground service not stopped", error),
+      );
     },
 
     isRunning: () => timer !== null,
+
+    async stopRestored() {
+      if (!system || timer !== null) return;
+      await afterSystemWork(() => (timer === null ? system.stop() : Promise.resolve())).catch(
+        (error: unknown) => logger.debug("restored foreground service not stopped", error),
+      );
+    },
 
     tick() {
       if (timer === null) return;
       // Half a tick of slack, so that a timer firing a little early does not skip a turn.
       const now = Date.now();
       for (const entry of [...entries.values()]) {
-        if (timer === null) return;
-        if (entry.dueAt !== null && entry.dueAt <= now + TICK_MS / 2) runTask(entry, now);
+        if (timer === null || running === null) return;
+        if (entry.dueAt !== null && entry.dueAt <= now + TICK_MS / 2) {
+          runTask(entry, now, running.signal);
+        }
       }
     },
   };

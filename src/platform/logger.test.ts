@@ -18,11 +18,11 @@ describe("the logger", () => {
 
   it("writes each level at or above the threshold, with its details", () => {
     const written: string[] = [];
-    for (const level of ["debug", "info", "warn", "error"] as const) {
+    const spies = (["debug", "info", "warn", "error"] as const).map((level) =>
       jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
         written.push(`${level}:${String(args[0])}`);
-      });
-    }
+      }),
+    );
     logger.setLevel("warn");
     const detail = new Error("why");
     logger.debug("d");
@@ -30,6 +30,6 @@ describe("the logger", () => {
     logger.warn("w", detail);
     logger.error("e");
     expect(written).toEqual(["warn:w", "error:e"]);
-    expect(console.warn).toHaveBeenCalledWith("w", detail);
+    expect(spies[2]).toHaveBeenCalledWith("w", detail);
   });
 });

@@ -1,8 +1,19 @@
-import { installWebGeolocationPolyfill } from "expo-location";
+import { getLastKnownPositionAsync, installWebGeolocationPolyfill } from "expo-location";
+import { Platform } from "react-native";
 
 import { fixFrom, type PositionFix } from "./positionFix";
 
 export type { PositionFix };
+
+export interface FixOptions {
+  /** Gives up (answering null) when no fix came within this time. */
+  timeoutMs?: number;
+  /**
+   * A position no older than this will do, where the platform already holds one from a stream
+   * of its own (the foreground service's updates on Android), so that no second stream is asked.
+   */
+  maxAgeMs?: number;
+}
 
 /** The app-wide position source: the standard geolocation object, backed by the platform. */
 export interface PositionSource {
@@ -11,15 +22,32 @@ export interface PositionSource {
   /** The app's geolocation object, or null where there is none. */
   geolocation(): Geolocation | null;
   /** One position fix with the source's default options; null when none comes or none can. */
-  currentPosition(): Promise<PositionFix | null>;
+  currentPosition(options?: FixOptions): Promise<PositionFix | null>;
 }
 
 function current(): Geolocation | null {
   return typeof navigator !== "undefined" && navigator.geolocation ? navigator.geolocation : null;
 }
 
+async function heldPosition(maxAgeMs: number): Promise<PositionFix | null> {
+  try {
+    const held = await getLastKnownPositionAsync({ maxAge: maxAgeMs });
+    return held ? { latitude: held.coords.latitude, longitude: held.coords.longitude } : null;
+  } catch {
+    // No held position: a fix of its own is asked instead.
+    return null;
+  }
+}
+
 export const positionSource: PositionSource = {
   install: () => installWebGeolocationPolyfill(),
   geolocation: current,
-  currentPosition: () => fixFrom(current()),
+  async currentPosition({ timeoutMs, maxAgeMs } = {}) {
+    // Only Android's service streams positions; elsewhere a held one is the last fix of our own.
+    if (Platform.OS === "android" && maxAgeMs !== undefined) {
+      const held = await heldPosition(maxAgeMs);
+      if (held) return held;
+    }
+    return fixFrom(current(), timeoutMs);
+  },
 };

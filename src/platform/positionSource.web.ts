@@ -1,7 +1,7 @@
 import { fixFrom } from "./positionFix";
 import type { PositionSource } from "./positionSource";
 
-export type { PositionFix, PositionSource } from "./positionSource";
+export type { FixOptions, PositionFix, PositionSource } from "./positionSource";
 
 function current(): Geolocation | null {
   return typeof navigator !== "undefined" ? (navigator.geolocation ?? null) : null;
@@ -11,5 +11,5 @@ function current(): Geolocation | null {
 export const positionSource: PositionSource = {
   install: () => undefined,
   geolocation: current,
-  currentPosition: () => fixFrom(current()),
+  currentPosition: ({ timeoutMs } = {}) => fixFrom(current(), timeoutMs),
 };

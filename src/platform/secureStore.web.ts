@@ -6,4 +6,5 @@ export const secureStore: SecretStore = {
   getText: (key) => keyValueStore.getText(key),
   setText: (key, text) => keyValueStore.setText(key, text),
   remove: (key) => keyValueStore.remove(key),
+  outlivesApp: () => false,
 };

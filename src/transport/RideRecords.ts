@@ -12,6 +12,12 @@ type Received<T, Same extends keyof T> = Partial<Pick<T, Same>>;
 /** The app's own shape of wire member `_Name` of `T`; the name is checked the same way. */
 type Reshaped<T, _Name extends keyof T, Shape> = Shape;
 
+/** A record's server id, or null when it has none: no path is built without one. */
+export function recordId(record: { _id?: unknown } | null | undefined): string | null {
+  const id = record?._id;
+  return typeof id === "string" && id !== "" ? id : null;
+}
+
 /** A passenger's ride request. */
 export interface RideBooking extends Received<
   Wire.RideBooking,

@@ -84,6 +84,8 @@ export function MainTab({ blocRequest, user }: TabShellProps) {
                   component={PeopleStack}
                   options={{
                     tabBarLabel: "People",
+                    // The label is hidden: screen readers still need the tab's name.
+                    tabBarAccessibilityLabel: "People",
                     tabBarBadge: peopleBadge(unreadChats),
                     tabBarIcon: ({ color, size }) => (
                       <FontAwesome name="car" color={color} size={size} />
@@ -95,6 +97,7 @@ export function MainTab({ blocRequest, user }: TabShellProps) {
                   component={SettingsStack}
                   options={{
                     tabBarLabel: "More",
+                    tabBarAccessibilityLabel: "More",
                     tabBarBadge: moreBadge(noticeCount),
                     tabBarIcon: ({ color, size }) => (
                       <Feather name="more-vertical" color={color} size={size} />

@@ -131,6 +131,7 @@ describe("account checks", () => {
       { uri: "b.jpg" },
     ]);
     expect(UserService.buildImages()).toEqual([]);
+    expect(UserService.buildImages(null)).toEqual([]);
   });
 });
 

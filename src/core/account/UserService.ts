@@ -133,8 +133,8 @@ export class UserService {
   }
 
   /** Image sources for a list of picture addresses. */
-  static buildImages(addresses: string[] = []): { uri: string }[] {
-    return addresses.map((uri) => ({ uri }));
+  static buildImages(addresses?: string[] | null): { uri: string }[] {
+    return (addresses ?? []).map((uri) => ({ uri }));
   }
 }
 

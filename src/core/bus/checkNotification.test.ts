@@ -90,7 +90,7 @@ describe("checkNotification", () => {
     expect(server.requests).toEqual([]);
   });
 
-  it("stores the counts and announces each 2000 ms after its write; no chats for an empty list", async () => {
+  it("stores the counts and announces each 2000 ms after its write; an empty list clears the chats", async () => {
     answer = { body: { success: true, data: { notifications: 3, unread_messages: [] } } };
     const clock = await run();
     expect(server.requests.map((request) => request.url)).toEqual([
@@ -98,7 +98,7 @@ describe("checkNotification", () => {
     ]);
     expect(await stored()).toEqual({
       __ntfcntr: 3,
-      __chtscntr: ["earlier"],
+      __chtscntr: null,
       __enggcntr: 0,
       __introntr: 0,
       __yesintrontr: 0,
@@ -108,6 +108,8 @@ describe("checkNotification", () => {
     expect(heard).toEqual([]);
     await clock.advance(1);
     expect(heard).toEqual([
+      // A removal lands before the writes.
+      { bus: "tabsBloc", event: { key: "chats", data: { unread_messages: [] } } },
       { bus: "tabsBloc", event: { key: "notification", data: { notification: 3 } } },
       { bus: "tabsBloc", event: { key: "engagements", data: { engagements: undefined } } },
       { bus: "peopleBloc", event: { key: "introduction", data: { introduction: undefined } } },
@@ -139,6 +141,17 @@ describe("checkNotification", () => {
     expect(heard.map(({ event }) => event)).toContainEqual({
       key: "chats",
       data: { unread_messages: ["m1", "m2"] },
+    });
+  });
+
+  it("clears the stored chats when the answer has no list of them", async () => {
+    answer = { body: { success: true, data: { notifications: 1 } } };
+    const clock = await run();
+    expect(await StorageService.getItem(NOTIFICATION_CHATS_COUNT_KEY)).toBeNull();
+    await clock.advance(2000);
+    expect(heard.map(({ event }) => event)).toContainEqual({
+      key: "chats",
+      data: { unread_messages: [] },
     });
   });
 

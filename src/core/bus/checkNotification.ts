@@ -27,14 +27,14 @@ function countOr0(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? value : 0;
 }
 
+/** `value` null: the key is removed, so that its readers find nothing. */
 function writeThenAnnounce<T, Events>(
   key: StoredKey<T>,
-  value: T,
+  value: T | null,
   bus: Bus<Events, unknown, unknown>,
   event: BusEvent<Events>,
 ) {
-  store
-    .set(key, value)
+  (value === null ? store.remove(key) : store.set(key, value))
     .then(() => {
       setTimeout(() => bus.emit(event), COUNTER_EVENT_DELAY_MS);
     })
@@ -57,13 +57,16 @@ export async function checkNotification(): Promise<void> {
       key: "notification",
       data: { notification: counts.notifications },
     });
-    const unread = counts.unread_messages;
-    if (Array.isArray(unread) && unread.length > 0) {
-      writeThenAnnounce(STORED.unreadChats, unread, tabsBloc, {
-        key: "chats",
-        data: { unread_messages: unread },
-      });
-    }
+    // No unread chats reported: the stored list goes, so that the "New" badge and the
+    // dashboard's dot clear.
+    const unread =
+      Array.isArray(counts.unread_messages) && counts.unread_messages.length > 0
+        ? counts.unread_messages
+        : null;
+    writeThenAnnounce(STORED.unreadChats, unread, tabsBloc, {
+      key: "chats",
+      data: { unread_messages: unread ?? [] },
+    });
     writeThenAnnounce(STORED.engagementsCount, countOr0(counts.engagements), tabsBloc, {
       key: "engagements",
       data: { engagements: counts.engagements },

@@ -43,6 +43,12 @@ export const CHURCHES_KEY = "__chucx";
 export const BAND_KEY = "__bandix";
 export const LOGIN_SESSION_ID_KEY = "__sessid";
 
+/**
+ * Marks the key-value store as the one of the install that wrote the secrets: it goes with an
+ * uninstall, while an iOS keychain keeps the secrets for the next install.
+ */
+export const INSTALL_MARKER_KEY = "__instld";
+
 /** Keys outside the table above that the channel road stores. */
 export const CHANNEL_NAME_KEY = "channel_name";
 

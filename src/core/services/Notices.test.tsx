@@ -43,6 +43,13 @@ describe("containsHTML", () => {
   ])("%j holds markup: %s", (text, expected) => {
     expect(containsHTML(text)).toBe(expected);
   });
+
+  it("reads a long server message in linear time", () => {
+    const texts = ["<a".repeat(100000), `${"<a".repeat(100000)}>`];
+    const started = Date.now();
+    expect(texts.map(containsHTML)).toEqual([false, true]);
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
 });
 
 describe("in-app notices", () => {
@@ -118,15 +125,27 @@ describe("in-app notices", () => {
     expect(shown).not.toHaveBeenCalled();
   });
 
-  it("is drawn by the notice host with its title and body", async () => {
-    jest.useFakeTimers();
+  it("shows at most the first 300 characters of a long text", () => {
+    showFlashError("Request not processed", "x".repeat(40000));
+    const { title } = lastNotice();
+    expect(title).toHaveLength(300);
+    expect(title).toBe(`${"x".repeat(299)}…`);
+  });
+});
+
+describe("the notice host", () => {
+  // The host hides a notice on its own timer; the clock goes back to real whatever happens.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("draws a notice with its title and body, then hides it", async () => {
     await render(<NoticeHost />);
     await act(async () => showFlashMessage("Success", "password has been reset", "success"));
     expect(screen.getByText("Success")).toBeOnTheScreen();
     expect(screen.getByText("password has been reset")).toBeOnTheScreen();
-    await act(async () => jest.runAllTimers());
+    // Past the host's default showing time and its closing animation.
+    await act(async () => jest.advanceTimersByTime(5000));
     expect(screen.queryByText("Success")).toBeNull();
-    jest.useRealTimers();
   });
 });
 

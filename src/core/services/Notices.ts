@@ -6,11 +6,21 @@ import { logger } from "../../platform/logger";
 // Every notice passes its texts through the markup guard first: a text with markup is never
 // shown. None of these functions waits or fails towards its caller.
 
-const MARKUP = /<[A-Za-z][\s\S]*>/;
+const TAG_START = /<[A-Za-z]/;
+/** The most of a text a notice shows: a long server message must not fill the screen. */
+export const NOTICE_TEXT_LIMIT = 300;
 
 /** True when `text` holds a "<" directly followed by a letter, and a ">" somewhere after it. */
 export function containsHTML(text: unknown): boolean {
-  return typeof text === "string" && MARKUP.test(text);
+  if (typeof text !== "string") return false;
+  // The first tag start leaves the most room for a ">" after it; one pass each, so a long
+  // message costs little.
+  const start = TAG_START.exec(text);
+  return start !== null && text.lastIndexOf(">") > start.index + 1;
+}
+
+function capped(text: string): string {
+  return text.length > NOTICE_TEXT_LIMIT ? `${text.slice(0, NOTICE_TEXT_LIMIT - 1)}…` : text;
 }
 
 function anyMarkup(...texts: unknown[]): boolean {
@@ -19,7 +29,11 @@ function anyMarkup(...texts: unknown[]): boolean {
 
 function inApp(type: MessageType, title: string, body?: string): void {
   try {
-    showMessage({ type, message: title, description: body ? body : undefined });
+    showMessage({
+      type,
+      message: capped(String(title)),
+      description: body ? capped(String(body)) : undefined,
+    });
   } catch (error) {
     logger.debug("notice not shown", error);
   }
@@ -29,7 +43,7 @@ function inApp(type: MessageType, title: string, body?: string): void {
 export function showToast(text: string): void {
   if (anyMarkup(text)) return;
   try {
-    systemDialog.showShortMessage(String(text));
+    systemDialog.showShortMessage(capped(String(text)));
   } catch (error) {
     logger.debug("toast not shown", error);
   }

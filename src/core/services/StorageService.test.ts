@@ -1,10 +1,16 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { CHAT_TOKEN_KEY, TOKEN_KEY, USER_KEY } from "../config/AppConstants";
+import { secureStore } from "../../platform/secureStore";
+import * as secureStoreMock from "../test/secureStoreMock";
 import { secureStoreContents } from "../test/secureStoreMock";
 import { StorageService } from "./StorageService";
+import { store } from "./store";
 
-beforeEach(() => StorageService.clearAll());
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  await StorageService.clearAll();
+});
 
 describe("StorageService", () => {
   it.each([
@@ -72,5 +78,33 @@ describe("StorageService", () => {
     await expect(StorageService.clearAll()).resolves.toBeUndefined();
     expect(failing).toHaveBeenCalled();
     debug.mockRestore();
+  });
+});
+
+describe("secrets an earlier install left", () => {
+  // What an uninstall on iOS leaves: the keychain's secrets, and no key-value store.
+  const leftByEarlierInstall = async () => {
+    await secureStoreMock.setItemAsync(TOKEN_KEY, '"earlier"');
+    await secureStoreMock.setItemAsync(CHAT_TOKEN_KEY, '"earlier-chat"');
+  };
+
+  it("are removed at the first start, while this install's own survive later starts", async () => {
+    await leftByEarlierInstall();
+    await store.forgetSecretsOfEarlierInstall();
+    expect(secureStoreContents()).toEqual({});
+
+    // Signed in, out and in again: each sign-in's token is this install's.
+    await StorageService.setItem(TOKEN_KEY, "mine");
+    await StorageService.clearAll();
+    await StorageService.setItem(TOKEN_KEY, "mine again");
+    await store.forgetSecretsOfEarlierInstall();
+    expect(await StorageService.getItem(TOKEN_KEY)).toBe("mine again");
+  });
+
+  it("stay where the secrets go with the app", async () => {
+    jest.spyOn(secureStore, "outlivesApp").mockReturnValue(false);
+    await leftByEarlierInstall();
+    await store.forgetSecretsOfEarlierInstall();
+    expect(await StorageService.getItem(TOKEN_KEY)).toBe("earlier");
   });
 });

@@ -1,4 +1,4 @@
-import { store, storeFor } from "./store";
+import { markSecretOfThisInstall, store, storeFor } from "./store";
 
 /**
  * The raw stored texts by key name, for tests that plant or inspect what is stored (a value of
@@ -12,6 +12,8 @@ export class StorageService {
   static async setItem(key: string, value: unknown): Promise<void> {
     const text = JSON.stringify(value);
     if (text === undefined) throw new TypeError(`no JSON form for the value of ${key}`);
+    // Planted as the app writes it: a secret with this install's mark.
+    await markSecretOfThisInstall(key);
     await storeFor(key).setText(key, text);
   }
 

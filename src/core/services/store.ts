@@ -1,4 +1,4 @@
-import { CHAT_TOKEN_KEY, TOKEN_KEY } from "../config/AppConstants";
+import { CHAT_TOKEN_KEY, INSTALL_MARKER_KEY, TOKEN_KEY } from "../config/AppConstants";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { secureStore } from "../../platform/secureStore";
 import { logger } from "../../platform/logger";
@@ -24,6 +24,16 @@ const SECRET_NAMES: readonly string[] = [TOKEN_KEY, CHAT_TOKEN_KEY];
 /** The platform store that holds `name`; also for the raw access of tests. */
 export function storeFor(name: string) {
   return SECRET_NAMES.includes(name) ? secureStore : keyValueStore;
+}
+
+/**
+ * Before a secret is written where it outlives the app (the iOS keychain): marks the key-value
+ * store, which goes with an uninstall, as the one of the install that wrote it.
+ */
+export async function markSecretOfThisInstall(name: string): Promise<void> {
+  if (SECRET_NAMES.includes(name) && secureStore.outlivesApp()) {
+    await keyValueStore.setText(INSTALL_MARKER_KEY, "true");
+  }
 }
 
 function parsed(text: string): { ok: true; value: unknown } | { ok: false } {
@@ -57,7 +67,24 @@ export const store = {
   async set<T>(key: StoredKey<T>, value: T): Promise<void> {
     const text = JSON.stringify(value);
     if (text === undefined) throw new TypeError(`no JSON form for the value of ${key.name}`);
+    // The mark first: a secret is never left without it.
+    await markSecretOfThisInstall(key.name);
     await storeFor(key.name).setText(key.name, text);
+  },
+
+  /**
+   * Removes secrets that an earlier install left in a store that outlives the app (its key-value
+   * store, and with it the mark, went with the uninstall), so that no earlier driver is signed
+   * in again. Run once at start, before the token is read. Never rejects.
+   */
+  async forgetSecretsOfEarlierInstall(): Promise<void> {
+    if (!secureStore.outlivesApp()) return;
+    try {
+      if ((await keyValueStore.getText(INSTALL_MARKER_KEY)) !== null) return;
+      await Promise.all(SECRET_NAMES.map((name) => secureStore.remove(name)));
+    } catch (error) {
+      logger.debug("secrets of an earlier install not checked", error);
+    }
   },
 
   /** Removes `key`; also resolves when it was absent. */

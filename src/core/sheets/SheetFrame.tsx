@@ -8,6 +8,7 @@ import {
 } from "react-native";
 import ActionSheet from "react-native-actions-sheet";
 
+import { PHONE_COLUMN_WIDTH } from "../ui/SharedStyles";
 import { SheetCloser } from "./SheetCloser";
 import { sheetRule } from "./sheetTable";
 import type { SheetId } from "./SheetTypes";
@@ -45,6 +46,8 @@ export function SheetFrame({
       closeOnTouchBackdrop={rule.closesOnTapOutside}
       closeOnPressBack={rule.closesOnTapOutside}
       gestureEnabled={false}
+      // Drawn over the whole window: kept to the app's phone-width column.
+      containerStyle={local.container}
       testIDs={{ backdrop: `${sheetId}-backdrop`, sheet: `${sheetId}-sheet` }}
     >
       <View
@@ -59,5 +62,6 @@ export function SheetFrame({
 }
 
 const local = StyleSheet.create({
+  container: { width: "100%", maxWidth: PHONE_COLUMN_WIDTH, alignSelf: "center" },
   content: { width: "100%" },
 });

@@ -14,9 +14,22 @@ function renderHeader(props: AppHeaderProps) {
   );
 }
 
-function barColour(): unknown {
-  return StyleSheet.flatten(screen.getByTestId("app-header").props.style).backgroundColor;
+function barStyle() {
+  return StyleSheet.flatten(screen.getByTestId("app-header").props.style);
 }
+
+function barColour(): unknown {
+  return barStyle().backgroundColor;
+}
+
+/** The bar's height, which its mode sets on the bar's outer layer. */
+function barHeight(): unknown {
+  return StyleSheet.flatten(screen.getByTestId("app-header-outer-layer").props.style).height;
+}
+
+// The kit's bar heights by mode: the small bar is the short one.
+const SMALL_BAR_HEIGHT = 64;
+const MEDIUM_BAR_HEIGHT = 112;
 
 /** The arrow glyph's colour: its tint (a picture) or text colour (a font glyph). */
 function arrowColour(): unknown {
@@ -38,6 +51,7 @@ describe("AppHeader", () => {
   it("with only onBack is the small bar in the primary colour, a black arrow and no text", async () => {
     const onBack = jest.fn();
     await renderHeader({ onBack });
+    expect(barHeight()).toBe(SMALL_BAR_HEIGHT);
     expect(barColour()).toBe(PRIMARY_COLOR);
     expect(arrowColour()).toBe("black");
     expect(screen.queryAllByText(/./)).toHaveLength(0);
@@ -53,14 +67,16 @@ describe("AppHeader", () => {
     expect(screen.queryAllByText(/./)).toHaveLength(0);
   });
 
-  it("draws the given colour, title and subtitle", async () => {
+  it("draws the given mode, colour, title and subtitle", async () => {
     await renderHeader({
       onBack: jest.fn(),
+      mode: "medium",
       backgroundColor: "#fff",
       iconColor: "#333",
       title: "Wallet",
       subTitle: "NGN",
     });
+    expect(barHeight()).toBe(MEDIUM_BAR_HEIGHT);
     expect(barColour()).toBe("#fff");
     expect(arrowColour()).toBe("#333");
     expect(screen.getByText("Wallet")).toBeOnTheScreen();

@@ -26,7 +26,7 @@ describe.each([
   beforeAll(() => setPlatformFormatting(platform));
   afterAll(() => setPlatformFormatting(undefined));
 
-  it.each<[Amount, string | undefined, string]>([
+  it.each<[Amount, string | null | undefined, string]>([
     [1500, undefined, "₦1,500.00"],
     [3000, "NGN", "₦3,000.00"],
     [0, undefined, "₦0.00"],
@@ -37,6 +37,7 @@ describe.each([
     [1500, "ngn", `NGN${NBSP}1,500.00`],
     [undefined, undefined, "₦NaN"],
     [null, undefined, "₦NaN"],
+    [1500, null, "₦1,500.00"],
     ["abc", undefined, "₦NaN"],
     ["", undefined, "₦NaN"],
     [-1500, undefined, "-₦1,500.00"],
@@ -45,13 +46,14 @@ describe.each([
     expect(numberFormatCurrencyCode(amount, currency)).toBe(text);
   });
 
-  it.each<[Amount, string | undefined, string]>([
+  it.each<[Amount, string | null | undefined, string]>([
     [1500, undefined, `NGN${NBSP}1,500.00`],
     [1500, "GBP", "£1,500.00"],
     [1500, "USD", "US$1,500.00"],
     [1500, "usd", "US$1,500.00"],
     ["2500.5", "GBP", "£2,500.50"],
     [undefined, "GBP", "£NaN"],
+    [1500, null, `NGN${NBSP}1,500.00`],
     [-0.001, "GBP", "-£0.00"],
   ])("numberFormat(%p, %p) is %p", (amount, currency, text) => {
     expect(numberFormat(amount, currency)).toBe(text);
@@ -92,6 +94,8 @@ describe("getCurrencySymbol", () => {
     ["ngn", "₦"],
     ["EUR", undefined],
     [undefined, undefined],
+    [null, undefined],
+    [12, undefined],
     ["", undefined],
   ])("%p gives %p", (code, symbol) => {
     expect(getCurrencySymbol(code)).toBe(symbol);

@@ -9,8 +9,8 @@ const LOCALE = "en-GB";
 const APP_SYMBOLS: Record<string, string> = { GBP: "£", USD: "$", NGN: "₦" };
 
 /** The app's own symbol of "GBP", "USD" or "NGN" in any case; none for any other code. */
-export function getCurrencySymbol(code?: string | null): string | undefined {
-  return code ? APP_SYMBOLS[code.toUpperCase()] : undefined;
+export function getCurrencySymbol(code?: unknown): string | undefined {
+  return typeof code === "string" && code ? APP_SYMBOLS[code.toUpperCase()] : undefined;
 }
 
 // The en-GB currency format written out, for runtimes whose number formatter lacks the
@@ -111,9 +111,15 @@ function toNumber(amount: Amount): number {
   return Number.NaN;
 }
 
+/** Server records carry JSON nulls: a currency that is not a text counts as absent. */
+function currencyOf(currency: string | null | undefined): string {
+  return typeof currency === "string" ? currency : "NGN";
+}
+
 /** The amount in the en-GB currency format of `currency` ("NGN" when absent). */
-export function numberFormat(amount: Amount, currency: string = "NGN"): string {
+export function numberFormat(amount: Amount, currencyCode?: string | null): string {
   const value = toNumber(amount);
+  const currency = currencyOf(currencyCode);
   usePlatform ??= platformGivesEnGb();
   if (usePlatform) {
     try {
@@ -126,7 +132,8 @@ export function numberFormat(amount: Amount, currency: string = "NGN"): string {
 }
 
 /** As `numberFormat`, with the naira sign in place of the code for exactly "NGN". */
-export function numberFormatCurrencyCode(amount: Amount, currency: string = "NGN"): string {
+export function numberFormatCurrencyCode(amount: Amount, currencyCode?: string | null): string {
+  const currency = currencyOf(currencyCode);
   const text = numberFormat(amount, currency);
   if (currency !== "NGN") return text;
   const rest = text.replace("NGN", "").trim();

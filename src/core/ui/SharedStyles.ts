@@ -16,6 +16,9 @@ export const FONT_FAMILIES = Object.freeze({
   }),
 } as const);
 
+/** The widest the app is drawn: on a wider window it stays a phone-width column, centred. */
+export const PHONE_COLUMN_WIDTH = 480;
+
 // Measured once: form fields keep the width they had when the sheet was made.
 const windowWidth = Dimensions.get("window").width;
 

@@ -9,7 +9,7 @@ export { Loading, LoadingPage, LoadingSpinner, LoadingWave } from "./LoadingIndi
 export * from "./NumberFormatting";
 export { PhoneInput, type PhoneInputHandle, type PhoneInputProps } from "./PhoneInput";
 export { PlaceholderPage } from "./PlaceholderPage";
-export { FONT_FAMILIES, styles } from "./SharedStyles";
+export { FONT_FAMILIES, PHONE_COLUMN_WIDTH, styles } from "./SharedStyles";
 export * from "./StatusLabels";
 export { appTheme, useAppTheme, type AppTheme } from "./theme";
 export * from "./Typography";

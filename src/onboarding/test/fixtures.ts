@@ -6,6 +6,7 @@ import {
   CHANNEL_NAME_KEY,
   CHAT_TOKEN_KEY,
   EVENT_KEYS,
+  INSTALL_MARKER_KEY,
   NOTIFICATION_NOTICE_COUNT_KEY,
   RIDE_KEY,
   TOKEN_KEY,
@@ -62,9 +63,12 @@ export function useServerAt(apiRoot: string, appMode?: string): void {
   if (appMode !== undefined) baseUrlDynamic.app_mode = appMode;
 }
 
-/** Every stored value, secrets included, by key. */
+/** Every stored value, secrets included, by key (the secrets' install mark aside). */
 export async function everythingStored(): Promise<Record<string, unknown>> {
-  const keys = [...(await AsyncStorage.getAllKeys()), ...Object.keys(secureStoreContents())];
+  const keys = [
+    ...(await AsyncStorage.getAllKeys()).filter((key) => key !== INSTALL_MARKER_KEY),
+    ...Object.keys(secureStoreContents()),
+  ];
   const pairs = await Promise.all(
     keys.map(async (key) => [key, await StorageService.getItem(key)] as const),
   );
@@ -77,6 +81,8 @@ export function watchWrites() {
   for (const platformStore of [keyValueStore, secureStore]) {
     const setText = platformStore.setText.bind(platformStore);
     jest.spyOn(platformStore, "setText").mockImplementation(async (key, text) => {
+      // The secrets' install mark goes with each secret; the order under watch is the values'.
+      if (key === INSTALL_MARKER_KEY) return setText(key, text);
       log.push(`start ${key}`);
       await new Promise((resolve) => setTimeout(resolve, 10));
       await setText(key, text);

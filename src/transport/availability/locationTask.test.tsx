@@ -7,8 +7,12 @@ import { TOKEN_KEY } from "../../core/config/AppConstants";
 import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
 import { signOut } from "../../app/signOut";
 import { StorageService, store } from "../../core/services";
+import * as Notices from "../../core/services/Notices";
 import { foregroundService } from "../../platform/foregroundService";
 import { permissions } from "../../platform/permissions";
+import type { PositionFix } from "../../platform/positionSource";
+import { FIX_TIMEOUT_MS, LOCATION_TASK_DELAY_MS } from "./locationTask";
+import { SERVICE_NOT_STARTED } from "./useAvailability";
 import {
   grant,
   LAGOS,
@@ -35,6 +39,22 @@ async function settle(done: () => boolean | Promise<boolean>, turns = 5000): Pro
     if (finished) return;
   }
   throw new Error("the condition never held");
+}
+
+/** Lets real I/O and promises run for a while, when the test waits for something not to happen. */
+async function idle(turns = 200): Promise<void> {
+  for (let turn = 0; turn < turns; turn += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
+/** Counts the position posts the app begins. */
+function watchPosts() {
+  const fetchSpy = jest.spyOn(global, "fetch");
+  return () =>
+    fetchSpy.mock.calls.filter(([url]) => String(url).endsWith("accounts/vehicle/location")).length;
 }
 
 async function advance(ms: number): Promise<void> {
@@ -203,6 +223,75 @@ describe("the location task", () => {
     expect(foregroundService.isRunning()).toBe(false);
     await advance(20000);
     expect(fixes).toHaveBeenCalledTimes(0);
+  });
+
+  it("posts nothing for a failed fix, and tries again at the next run", async () => {
+    await dashboardOnline();
+    const posts = watchPosts();
+    fixes.mockResolvedValue(null);
+    await advance(500);
+    await idle();
+    expect(posts()).toBe(0);
+    fixes.mockResolvedValue(LAGOS);
+    await advance(10000);
+    await settle(async () => (await stored()).length === 1);
+    expect(fixes).toHaveBeenCalledTimes(2);
+  });
+
+  it("keeps one fix under way at a time, each giving up before the next run", async () => {
+    await dashboardOnline();
+    let answer: (fix: PositionFix | null) => void = () => undefined;
+    fixes.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await advance(30500);
+    expect(fixes).toHaveBeenCalledTimes(1);
+    expect(fixes).toHaveBeenCalledWith(expect.objectContaining({ timeoutMs: FIX_TIMEOUT_MS }));
+    expect(FIX_TIMEOUT_MS).toBeLessThan(LOCATION_TASK_DELAY_MS);
+    await act(async () => answer(null));
+    fixes.mockResolvedValue(LAGOS);
+    await advance(10000);
+    expect(fixes).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["going offline", () => fireEvent(screen.getByTestId("online-switch"), "valueChange", false)],
+    [
+      "sign-out",
+      () =>
+        act(async () => {
+          bloc.emit({ key: "logout", data: { status: 200 } });
+          await Promise.all(signOuts);
+        }),
+    ],
+  ])("posts nothing for a fix still under way at %s", async (_name, stop) => {
+    await dashboardOnline();
+    const posts = watchPosts();
+    let answer: (fix: PositionFix | null) => void = () => undefined;
+    fixes.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await advance(500);
+    expect(fixes).toHaveBeenCalledTimes(1);
+    await stop();
+    expect(foregroundService.isRunning()).toBe(false);
+    await act(async () => answer(LAGOS));
+    await idle();
+    expect(posts()).toBe(0);
+    // No second sign-out from a post without a token.
+    expect(signOuts.length).toBeLessThanOrEqual(1);
+  });
+
+  it("stays offline with a notice when the phone's service does not start, and may try again", async () => {
+    driver = await newDriver(standIn);
+    grant();
+    const notice = jest.spyOn(Notices, "showErrorToast");
+    jest.spyOn(foregroundService, "start").mockRejectedValueOnce(new Error("no service"));
+    await renderDashboard();
+    await settle(() => screen.queryByText("You are offline") !== null);
+    expect(screen.getByTestId("online-switch").props.value).toBe(false);
+    expect(foregroundService.isRunning()).toBe(false);
+    expect(notice).toHaveBeenCalledWith(SERVICE_NOT_STARTED.title, SERVICE_NOT_STARTED.body);
+
+    await fireEvent(screen.getByTestId("online-switch"), "valueChange", true);
+    await settle(() => foregroundService.isRunning());
+    expect(screen.getByText("You are online")).toBeOnTheScreen();
   });
 
   it("keeps the service running when the dashboard unmounts", async () => {

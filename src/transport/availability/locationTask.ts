@@ -3,7 +3,7 @@ import {
   type ForegroundTask,
   type ServiceNotice,
 } from "../../platform/foregroundService";
-import { positionSource } from "../../platform/positionSource";
+import { positionSource, type PositionFix } from "../../platform/positionSource";
 import { postVehicleLocation } from "./vehicleLocationService";
 import { logFailure } from "../../platform/logger";
 
@@ -23,10 +23,31 @@ export const SERVICE_NOTICE: ServiceNotice = {
   onlyAlertOnce: true,
 };
 
-/** One position fix, then its post. Tells its caller nothing and never rejects. */
-export async function getLocationCurrent(): Promise<void> {
-  const fix = await positionSource.currentPosition();
-  if (!fix) return;
+/** A fix gives up before the next run is due, so slow fixes never pile up. */
+export const FIX_TIMEOUT_MS = 8000;
+/** On Android the service's own position updates come every beat; one this recent will do. */
+const HELD_POSITION_MAX_AGE_MS = LOCATION_TASK_DELAY_MS * 1.5;
+
+let fixUnderWay = false;
+
+/**
+ * One position fix, then its post. Tells its caller nothing and never rejects. At most one fix
+ * is under way; once `stopped` aborts (offline, sign-out), nothing more is sent.
+ */
+export async function getLocationCurrent(stopped?: AbortSignal): Promise<void> {
+  if (fixUnderWay || stopped?.aborted) return;
+  fixUnderWay = true;
+  let fix: PositionFix | null;
+  try {
+    fix = await positionSource.currentPosition({
+      timeoutMs: FIX_TIMEOUT_MS,
+      maxAgeMs: HELD_POSITION_MAX_AGE_MS,
+    });
+  } finally {
+    fixUnderWay = false;
+  }
+  // After a sign-out the post would meet a 401 and sign out whoever signed in since.
+  if (!fix || stopped?.aborted) return;
   await postVehicleLocation(fix).catch(logFailure("position not sent"));
 }
 
@@ -35,8 +56,8 @@ export const locationTask: ForegroundTask = {
   id: LOCATION_TASK_ID,
   delay: LOCATION_TASK_DELAY_MS,
   looping: true,
-  run: () => {
-    void getLocationCurrent();
+  run: (stopped) => {
+    void getLocationCurrent(stopped);
   },
 };
 

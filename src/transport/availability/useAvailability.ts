@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { rideBloc } from "../../core/bus";
+import { showErrorToast } from "../../core/services";
 import { showSheet } from "../../core/sheets";
 import { appLifecycle, type AppLifecycleState } from "../../platform/appState";
 import {
@@ -24,6 +25,11 @@ export interface Availability {
 }
 
 const AWAY_STATES: AppLifecycleState[] = ["inactive", "background"];
+
+export const SERVICE_NOT_STARTED = {
+  title: "Could not go online",
+  body: "The booking service could not start. Switch online to try again.",
+};
 
 /**
  * The dashboard's availability: the permission steps, the online switch, the ride-bus
@@ -60,7 +66,13 @@ export function useAvailability(onChats: () => void): Availability {
     // Gone offline or signed out while the dialogs were open: nothing may start now.
     if (!onlineRef.current || stopsRef.current !== stopsBefore) return;
     registerLocationTask();
-    void startTask();
+    startTask().catch(() => {
+      // The phone refused the service: the driver is not online, and may switch on again.
+      if (stopsRef.current !== stopsBefore) return;
+      onlineRef.current = false;
+      setOnline(false);
+      showErrorToast(SERVICE_NOT_STARTED.title, SERVICE_NOT_STARTED.body);
+    });
   }, []);
 
   const startTaskAndService = useCallback(async () => {
@@ -116,13 +128,11 @@ export function useAvailability(onChats: () => void): Availability {
   }, [startTaskAndService]);
 
   // A driver sent to the system settings by a permission page comes back to a page that checks
-  // again, without a dialog, and starts the service once both permissions are there.
+  // again, without a dialog, and starts the service once both permissions are there. In a
+  // browser the site settings are changed without leaving the page, which then regains focus.
   useEffect(() => {
-    let previous = appLifecycle.current();
-    return appLifecycle.subscribe((next) => {
-      const returned = AWAY_STATES.includes(previous) && next === "active";
-      previous = next;
-      if (!returned || askingRef.current > 0) return;
+    const checkAgain = () => {
+      if (askingRef.current > 0) return;
       const { notification, location } = answersRef.current;
       if (notification && location) return;
       const stopsBefore = stopsRef.current;
@@ -131,7 +141,18 @@ export function useAvailability(onChats: () => void): Availability {
         record(now);
         startIfStillWanted(stopsBefore, now);
       });
+    };
+    let previous = appLifecycle.current();
+    const stopLifecycle = appLifecycle.subscribe((next) => {
+      const returned = AWAY_STATES.includes(previous) && next === "active";
+      previous = next;
+      if (returned) checkAgain();
     });
+    const stopFocus = appLifecycle.onPageFocus(checkAgain);
+    return () => {
+      stopLifecycle();
+      stopFocus();
+    };
   }, [record, startIfStillWanted]);
 
   return {

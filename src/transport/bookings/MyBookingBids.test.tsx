@@ -282,6 +282,14 @@ describe("against a server made for the case", () => {
     expect(screen.getByTestId("my-booking-bids").props.refreshing).toBe(false);
   });
 
+  it("a bid without an id offers no action, so no path without one is built", async () => {
+    bids = [bidWith({ _id: undefined, amount: 400, passenger_amount: 700 })];
+    await renderList("MyBookingBids");
+    const card = await screen.findByTestId("bid-card");
+    expect(within(card).getByTestId("bid-own-amount")).toHaveTextContent("₦400.00");
+    expect(BUTTONS.filter((name) => within(card).queryByText(name) !== null)).toEqual([]);
+  });
+
   it("a bid without its booking shows empty addresses and 0.00, and its buttons still open the bid screen", async () => {
     bids = [bidWith({ _id: "b3", amount: 0, ride_booking: undefined })];
     await renderList("MyBookingBids");

@@ -5,7 +5,7 @@ import { Button, Text } from "react-native-paper";
 import { showSheet } from "../../core/sheets";
 import { LoadingSpinner, LoadingWave, numberFormatCurrencyCode, styles } from "../../core/ui";
 import type { PeopleScreenProps } from "../PeopleStackParams";
-import type { RideBid } from "../RideRecords";
+import { recordId, type RideBid } from "../RideRecords";
 import { loadDriverBids, withdrawBid } from "./bookingService";
 import {
   EmptyRidesCard,
@@ -19,10 +19,12 @@ import { useRideList } from "./useRideList";
 
 /** Which of a bid's buttons show: each under its own test. */
 export function bidButtons(bid: RideBid): { offer: boolean; accept: boolean; withdraw: boolean } {
+  // Every action's path names the bid: a bid without an id offers none.
+  const known = recordId(bid) !== null;
   return {
-    offer: !bid.amount,
-    accept: !!bid.passenger_amount,
-    withdraw: !!bid.amount,
+    offer: known && !bid.amount,
+    accept: known && !!bid.passenger_amount,
+    withdraw: known && !!bid.amount,
   };
 }
 
@@ -57,6 +59,8 @@ export function MyBookingBids({ navigation }: PeopleScreenProps<"MyBookingBids">
     });
 
   const withdraw = async (bid: RideBid) => {
+    const bidId = recordId(bid);
+    if (bidId === null) return;
     const answer = await showSheet("ConfirmSheet", {
       title: "Cancel your bid?",
       message: "You are about to cancel your Bid",
@@ -64,7 +68,7 @@ export function MyBookingBids({ navigation }: PeopleScreenProps<"MyBookingBids">
     if (answer?.action !== true) return;
     setBusy(true);
     try {
-      if (await withdrawBid(bid._id ?? "")) void reload();
+      if (await withdrawBid(bidId)) void reload();
     } finally {
       setBusy(false);
     }

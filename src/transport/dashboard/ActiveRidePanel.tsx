@@ -10,8 +10,10 @@ export interface ActiveRidePanelProps {
   /** An unread ride-chat list is stored. */
   chatDot: boolean;
   onViewDetails(): void;
-  onEnd(): void;
-  onCancel(): void;
+  /** Absent: no End button. */
+  onEnd?: () => void;
+  /** Absent: no Cancel button. */
+  onCancel?: () => void;
   onChat(): void;
 }
 
@@ -43,12 +45,16 @@ export function ActiveRidePanel({
         <Button mode="contained" onPress={onViewDetails}>
           View details
         </Button>
-        <Button mode="contained-tonal" onPress={onEnd}>
-          End
-        </Button>
-        <Button mode="outlined" onPress={onCancel}>
-          Cancel
-        </Button>
+        {onEnd ? (
+          <Button mode="contained-tonal" onPress={onEnd}>
+            End
+          </Button>
+        ) : null}
+        {onCancel ? (
+          <Button mode="outlined" onPress={onCancel}>
+            Cancel
+          </Button>
+        ) : null}
         <View>
           <IconButton
             mode="contained"

@@ -4,12 +4,21 @@ import { Button, Text } from "react-native-paper";
 
 import { handleOpenSettings } from "../../core/account";
 import { logo } from "../../core/root";
+import { systemLinks } from "../../platform/links";
 
 export type MissingPermission = "location" | "notification";
 
 const TEXTS: Record<MissingPermission, string> = {
   location: "To ensure you receive bookings, access to Location service is Required",
   notification: "Please allow notifications, to ensure all features work correctly",
+};
+
+/** A browser has no system settings page: how to allow each in its site settings instead. */
+export const BROWSER_HINTS: Record<MissingPermission, string> = {
+  location:
+    "Allow Location for this site in your browser's site settings (the icon beside the address), then come back to this page.",
+  notification:
+    "Allow Notifications for this site in your browser's site settings (the icon beside the address), then come back to this page.",
 };
 
 /** Shown in place of the dashboard while a required permission is missing. */
@@ -28,9 +37,15 @@ export function PermissionPage({ missing }: { missing: MissingPermission }) {
       <Text variant="bodyMedium" style={local.hint}>
         Please check your settings
       </Text>
-      <Button mode="contained" onPress={() => handleOpenSettings()}>
-        Go to settings
-      </Button>
+      {systemLinks.hasAppSettings() ? (
+        <Button mode="contained" onPress={() => handleOpenSettings()}>
+          Go to settings
+        </Button>
+      ) : (
+        <Text variant="bodyMedium" style={local.text} testID="browser-settings-hint">
+          {BROWSER_HINTS[missing]}
+        </Text>
+      )}
     </View>
   );
 }

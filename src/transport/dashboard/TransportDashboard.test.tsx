@@ -12,10 +12,12 @@ import {
 } from "../../core/config/AppConstants";
 import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
 import { StorageService } from "../../core/services";
-import { deadRoot } from "../../core/test/caseServer";
+import { deadRoot, startCaseServer, type CaseServer } from "../../core/test/caseServer";
+import { bidWith } from "../test/fixtures";
 import { foregroundService } from "../../platform/foregroundService";
 import { systemLinks } from "../../platform/links";
 import { dashboardPage, type DashboardPageState } from "./dashboardPage";
+import { BROWSER_HINTS } from "./PermissionPage";
 import {
   activeRide as makeActiveRide,
   fakeLifecycle,
@@ -134,6 +136,25 @@ describe("TransportDashboard against the stand-in server", () => {
       await move("active");
       expect(await screen.findByTestId("transport-dashboard")).toBeOnTheScreen();
       expect(locationAsked).toHaveBeenCalledTimes(1);
+      expect(foregroundService.isRunning()).toBe(true);
+    });
+
+    it("in a browser says where to allow each, and checks again when the page regains focus", async () => {
+      driver = await newDriver();
+      const move = fakeLifecycle();
+      jest.spyOn(systemLinks, "hasAppSettings").mockReturnValue(false);
+      const { state } = grant({ apiLevel: 33, notification: false, location: false });
+      await renderDashboard();
+      expect(await screen.findByText(LOCATION_PAGE)).toBeOnTheScreen();
+      expect(screen.queryByText("Go to settings")).toBeNull();
+      expect(screen.getByText(BROWSER_HINTS.location)).toBeOnTheScreen();
+
+      state.location = true;
+      await move("focus");
+      expect(await screen.findByText(BROWSER_HINTS.notification)).toBeOnTheScreen();
+      state.notification = true;
+      await move("focus");
+      expect(await screen.findByTestId("transport-dashboard")).toBeOnTheScreen();
       expect(foregroundService.isRunning()).toBe(true);
     });
   });
@@ -284,5 +305,77 @@ describe("TransportDashboard against the stand-in server", () => {
       expect(screen.queryByText("Update now")).toBeNull();
       expect(opened).toHaveBeenCalledTimes(1);
     });
+  });
+});
+
+describe("TransportDashboard against a server made for the case", () => {
+  let server: CaseServer;
+  let data: Record<string, unknown> | null;
+
+  const loads = () =>
+    server.requests.filter((request) => request.url === "/api/accounts/load/data").length;
+
+  beforeAll(async () => {
+    server = await startCaseServer();
+  });
+  afterAll(() => server.stop());
+
+  beforeEach(async () => {
+    jest.restoreAllMocks();
+    await StorageService.clearAll();
+    server.requests.length = 0;
+    baseUrlDynamic.endpoints = { api: `${server.root}api/` };
+    jest.spyOn(console, "debug").mockImplementation(() => undefined);
+    placeDevice();
+    grant();
+    data = { success: true, likes: 3, can_go_offline: true };
+    server.setHandler((request) => {
+      if (request.url !== "/api/accounts/load/data") return { body: { success: true } };
+      return data ? { body: data } : { status: 500, body: { success: false } };
+    });
+  });
+
+  afterEach(async () => {
+    await foregroundService.stopAll();
+  });
+
+  it("after a failed first load shows - and refuses to go offline", async () => {
+    data = null;
+    await renderDashboard();
+    expect(await screen.findByTestId("transport-dashboard")).toBeOnTheScreen();
+    expect(screen.getByTestId("likes-count")).toHaveTextContent("-");
+    await fireEvent(screen.getByTestId("online-switch"), "valueChange", false);
+    expect(await screen.findByText("Please hold!")).toBeOnTheScreen();
+    expect(screen.getByTestId("online-switch").props.value).toBe(true);
+  });
+
+  it("reads its data again when it regains focus", async () => {
+    await renderDashboard();
+    await waitFor(() => expect(screen.getByTestId("likes-count")).toHaveTextContent(/3$/));
+    await fireEvent.press(screen.getByText(LIST_BUTTONS[0]!, exact));
+    await screen.findByText(/^opened MyBookingBids /);
+    data = { success: true, likes: 5, can_go_offline: true };
+    await goBack();
+    await waitFor(() => expect(screen.getByTestId("likes-count")).toHaveTextContent(/5$/));
+    expect(loads()).toBe(2);
+  });
+
+  it("reads its data again on a pull", async () => {
+    await renderDashboard();
+    await waitFor(() => expect(screen.getByTestId("likes-count")).toHaveTextContent(/3$/));
+    data = { success: true, likes: 8, can_go_offline: true };
+    const { refreshControl } = screen.getByTestId("transport-dashboard").props;
+    await act(async () => refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.getByTestId("likes-count")).toHaveTextContent(/8$/));
+    expect(loads()).toBe(2);
+  });
+
+  it("offers neither End nor Cancel for an active ride without an id", async () => {
+    data = { success: true, active_bid: bidWith({ _id: undefined }) };
+    await renderDashboard();
+    expect(await screen.findByText("Active Ride")).toBeOnTheScreen();
+    expect(screen.getByText("View details")).toBeOnTheScreen();
+    expect(screen.queryByText("End")).toBeNull();
+    expect(screen.queryByText("Cancel")).toBeNull();
   });
 });

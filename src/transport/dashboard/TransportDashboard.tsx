@@ -11,7 +11,7 @@ import { showSheet } from "../../core/sheets";
 import { LoadingWave } from "../../core/ui";
 import { useAvailability } from "../availability";
 import type { PeopleScreenProps } from "../PeopleStackParams";
-import type { HeldTicket, RideBid } from "../RideRecords";
+import { recordId, type HeldTicket, type RideBid } from "../RideRecords";
 import { BookingTicket, Likes, TaxiVisibility } from "../widgets";
 import { ActiveRidePanel } from "./ActiveRidePanel";
 import { hasUnreadChats } from "./chatDot";
@@ -65,8 +65,8 @@ export function TransportDashboard({ navigation }: PeopleScreenProps<"TransportD
     void showSheet("UpgradeAppSheet", {}).then(() => handleOpenUrl(DOWNLOADS_URL));
   }, []);
 
-  const close = (bid: RideBid, closing: RideClosing) => {
-    closeActiveRide(bid, closing).then(
+  const close = (bidId: string, closing: RideClosing) => {
+    closeActiveRide(bidId, closing).then(
       () => refresh(),
       () => undefined,
     );
@@ -81,6 +81,7 @@ export function TransportDashboard({ navigation }: PeopleScreenProps<"TransportD
   if (page === "location" || page === "notification") return <PermissionPage missing={page} />;
 
   const { activeBid } = data;
+  const activeBidId = recordId(activeBid);
   return (
     <ScrollView
       style={local.page}
@@ -137,8 +138,9 @@ export function TransportDashboard({ navigation }: PeopleScreenProps<"TransportD
               activeBid,
             })
           }
-          onEnd={() => close(activeBid, "end")}
-          onCancel={() => close(activeBid, "cancel")}
+          // A ride without an id can be neither ended nor cancelled: no buttons for it.
+          onEnd={activeBidId === null ? undefined : () => close(activeBidId, "end")}
+          onCancel={activeBidId === null ? undefined : () => close(activeBidId, "cancel")}
           onChat={() =>
             navigation.navigate("RideChat", { activeRide: activeBid.ride_booking, activeBid })
           }

@@ -25,11 +25,8 @@ export type RideClosing = "end" | "cancel";
  * Ends or cancels the active ride (notices on) and, without waiting for the server, forgets the
  * stored ride. Resolves once the server answered, whatever it said; rejects when it could not.
  */
-export async function closeActiveRide(bid: RideBid, closing: RideClosing): Promise<void> {
-  const sent = patch(
-    `ride-bookings/driver/bids/${encodeURIComponent(String(bid._id))}/${closing}`,
-    {},
-  );
+export async function closeActiveRide(bidId: string, closing: RideClosing): Promise<void> {
+  const sent = patch(`ride-bookings/driver/bids/${encodeURIComponent(bidId)}/${closing}`, {});
   void store.remove(TRANSPORT_STORED.ride).catch(logFailure("stored ride not removed"));
   await sent;
 }

@@ -101,16 +101,27 @@ export function placeDevice() {
   return jest.spyOn(positionSource, "currentPosition").mockResolvedValue(LAGOS);
 }
 
-/** The app's lifecycle, as a fake of that one interface that the test moves. */
+/**
+ * The app's lifecycle, as a fake of that one interface that the test moves: to a state, or
+ * "focus" for a browser page regaining the focus.
+ */
 export function fakeLifecycle() {
   const listeners = new Set<(state: AppLifecycleState) => void>();
+  const focusListeners = new Set<() => void>();
   jest.spyOn(appLifecycle, "current").mockReturnValue("active");
   jest.spyOn(appLifecycle, "subscribe").mockImplementation((listener) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
   });
-  return (state: AppLifecycleState) =>
-    act(async () => listeners.forEach((listener) => listener(state)));
+  jest.spyOn(appLifecycle, "onPageFocus").mockImplementation((listener) => {
+    focusListeners.add(listener);
+    return () => focusListeners.delete(listener);
+  });
+  return (state: AppLifecycleState | "focus") =>
+    act(async () => {
+      if (state === "focus") focusListeners.forEach((listener) => listener());
+      else listeners.forEach((listener) => listener(state));
+    });
 }
 
 let phones = 0;

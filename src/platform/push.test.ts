@@ -1,0 +1,27 @@
+import * as Notifications from "expo-notifications";
+import { Platform } from "react-native";
+
+import { pushMessaging } from "./push";
+
+jest.mock("expo-notifications", () => ({
+  ...jest.requireActual("expo-notifications"),
+  getDevicePushTokenAsync: jest.fn(),
+}));
+const deviceToken = jest.mocked(Notifications.getDevicePushTokenAsync);
+
+describe("the push token", () => {
+  it("is the push service's token", async () => {
+    deviceToken.mockResolvedValue({ type: "android", data: "fcm-token" });
+    await expect(pushMessaging.getToken()).resolves.toBe("fcm-token");
+  });
+
+  it("is none without the push service's configuration, which is said once", async () => {
+    jest.replaceProperty(Platform, "OS", "android");
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    deviceToken.mockRejectedValue(new Error("Default FirebaseApp is not initialized"));
+    await expect(pushMessaging.getToken()).resolves.toBeNull();
+    await expect(pushMessaging.getToken()).resolves.toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]?.[0])).toContain("ORVEL_GOOGLE_SERVICES_FILE");
+  });
+});
