@@ -90,6 +90,6 @@ export interface RideChatMessage {
   post: string;
   created_at: string;
   sender: MemberProfile;
-  /** The bid whose chat the message belongs to. */
+  /** The bid whose chat it is: the open chat in the app matches live messages by it. */
   bid_id: string;
 }

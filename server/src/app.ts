@@ -7,12 +7,14 @@ import { attachChannelService } from "./channel/index.ts";
 import { createContext, type ServerConfig } from "./context.ts";
 import { openDatabase } from "./db.ts";
 import { refused } from "./envelope.ts";
-import { DEFAULT_OPERATOR_SECRET } from "./operatorClient.ts";
+import { DEFAULT_MAPS_KEY, DEFAULT_OPERATOR_SECRET } from "./operatorClient.ts";
 import { accountRoutes } from "./routes/accounts.ts";
 import { bidRoutes } from "./routes/bids.ts";
 import { channelRoutes } from "./routes/channels.ts";
 import { guestRoutes } from "./routes/guest.ts";
+import { mapRoutes } from "./routes/maps.ts";
 import { operatorRoutes } from "./routes/operator.ts";
+import { rideChatRoutes } from "./routes/rideChat.ts";
 import { rideRoutes } from "./routes/rides.ts";
 import { settingsRoutes } from "./routes/settings.ts";
 
@@ -36,6 +38,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   channelRoutes,
   rideRoutes,
   bidRoutes,
+  rideChatRoutes,
 ];
 
 /**
@@ -77,6 +80,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     codeTtlMs: options.codeTtlMs ?? 10 * 60 * 1000,
     maxCodeAttempts: options.maxCodeAttempts ?? 5,
     bookingRadiusKm: options.bookingRadiusKm ?? 20,
+    mapsKey: options.mapsKey ?? DEFAULT_MAPS_KEY,
   };
   const db = openDatabase(options.dbFile);
   const ctx = createContext(db, config, now, options.print ?? ((line) => console.log(line)));
@@ -115,6 +119,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   for (const routes of API_ROUTES) await app.register(routes, { prefix: API_PREFIX });
   await app.register(operatorRoutes, { prefix: OPERATOR_PREFIX });
+  await app.register(mapRoutes);
   for (const attach of ATTACHMENTS) await attach(app);
 
   const notFound = { success: false, message: "Not found" };
@@ -122,7 +127,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(fastifyStatic, { root: path.resolve(options.webDir), wildcard: false });
     // The web app routes on the client: unknown paths outside the API get its page.
     app.setNotFoundHandler((request, reply) => {
-      const isService = [API_PREFIX, OPERATOR_PREFIX].some((prefix) =>
+      const isService = [API_PREFIX, OPERATOR_PREFIX, "/maps", "/nominatim"].some((prefix) =>
         request.url.startsWith(`${prefix}/`),
       );
       if (request.method === "GET" && !isService) return reply.sendFile("index.html");

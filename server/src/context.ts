@@ -8,6 +8,7 @@ import { DriverStateStore } from "./driverStateStore.ts";
 import { LocationStore } from "./locationStore.ts";
 import { StandInMessages } from "./messages.ts";
 import { PendingCounters } from "./pending.ts";
+import { FlagStore, RideChatStore } from "./rideChatStore.ts";
 import { Rides } from "./rides.ts";
 import { SessionStore } from "./sessions.ts";
 import { SettingsStore, defaultSettings } from "./settingsStore.ts";
@@ -23,6 +24,8 @@ export interface ServerConfig {
   maxCodeAttempts: number;
   /** How far from the driver's last position a booking's pickup counts as near. */
   bookingRadiusKm: number;
+  /** The key the directions service takes. */
+  mapsKey: string;
 }
 
 /** Everything a route module needs; reachable as `app.ctx`. */
@@ -42,6 +45,8 @@ export interface ServerContext {
   devices: DeviceStore;
   driverStates: DriverStateStore;
   rides: Rides;
+  rideChats: RideChatStore;
+  flags: FlagStore;
 }
 
 export function createContext(
@@ -73,5 +78,7 @@ export function createContext(
     devices: new DeviceStore(db, now),
     driverStates: new DriverStateStore(db),
     rides: new Rides(db, bookings, bids, locations, config.bookingRadiusKm),
+    rideChats: new RideChatStore(db, now),
+    flags: new FlagStore(db, now),
   };
 }

@@ -93,6 +93,24 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX ride_bookings_open_by_position ON ride_bookings(latitude, longitude)
     WHERE status = 'open';
   `,
+  // The ride chats' messages and the reports (flags) drivers make.
+  `
+  CREATE TABLE ride_chat_messages (
+    id TEXT PRIMARY KEY,
+    bid_id TEXT NOT NULL REFERENCES ride_bids(id) ON DELETE CASCADE,
+    sender TEXT NOT NULL,
+    post TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX ride_chat_messages_by_bid ON ride_chat_messages(bid_id, created_at);
+  CREATE TABLE flags (
+    id TEXT PRIMARY KEY,
+    reporter_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    contact TEXT NOT NULL,
+    chat_message_id TEXT,
+    created_at INTEGER NOT NULL
+  );
+  `,
 ];
 
 /** The schema version a database has once every migration ran. */

@@ -32,6 +32,7 @@ const app = await buildServer({
   publicRoot: values["public-root"],
   checkoutPublicKey: process.env.ORVEL_CHECKOUT_PUBLIC_KEY || undefined,
   bookingRadiusKm: radiusKm > 0 ? radiusKm : undefined,
+  mapsKey: process.env.ORVEL_MAPS_KEY || undefined,
 });
 // Demo drivers for a first run; only ever made in a database without accounts.
 const seedDemo = ["1", "true"].includes(process.env.ORVEL_SEED_DEMO ?? "");

@@ -4,6 +4,7 @@ import type { ParseArgsConfig } from "node:util";
 import {
   acceptDriverBid,
   approve,
+  askDriverForPrice,
   createAccount,
   findAccount,
   lastCode,
@@ -16,6 +17,8 @@ import {
   readLocations,
   readSettings,
   resetSetting,
+  readFlags,
+  readRideChat,
   sendPassengerMessage,
   setDriverState,
   setSetting,
@@ -284,6 +287,30 @@ export const ACTIONS: readonly OperatorAction[] = [
       const { message, delivered } = await sendPassengerMessage(root, bidId, text);
       console.log(`sent to ${delivered} connection(s) of the driver`);
       print(message);
+    },
+  },
+  {
+    name: "chat",
+    usage: "<bid id>",
+    summary: "prints a ride's chat, both sides",
+    async run({ root, args }) {
+      print(await readRideChat(root, required(args[0], "chat needs a bid id")));
+    },
+  },
+  {
+    name: "ask-price",
+    usage: "<booking id> <account id | +phone>",
+    summary: "the passenger asks a driver for a price: the driver gets a bid without one",
+    async run({ root, args: [bookingId, driver] }) {
+      if (!bookingId || !driver) throw new UsageError("ask-price needs a booking id and a driver");
+      print(await askDriverForPrice(root, bookingId, await accountId(root, driver)));
+    },
+  },
+  {
+    name: "flags",
+    summary: "prints the reports drivers made",
+    async run({ root }) {
+      print(await readFlags(root));
     },
   },
   {

@@ -15,6 +15,8 @@ export type { DriverState, HeldTicket, RideChatMessage };
 
 /** The operator secret that local runs and tests share unless ORVEL_OPERATOR_SECRET is set. */
 export const DEFAULT_OPERATOR_SECRET = "orvel-local-operator";
+/** The directions key the local stand-in takes unless told another; the app's default too. */
+export const DEFAULT_MAPS_KEY = "orvel-local-maps-key";
 
 export interface OperatorOptions {
   /** Defaults to ORVEL_OPERATOR_SECRET, else the local default. */
@@ -350,4 +352,38 @@ export function setDriverState(
   options: OperatorOptions = {},
 ): Promise<DriverState> {
   return data(call(root, "PUT", `accounts/${id(accountId)}/driver-state`, options, changes));
+}
+
+/** The passenger asks a driver for a price on a booking: the driver gets a bid without one. */
+export function askDriverForPrice(
+  root: string,
+  bookingId: string,
+  driverId: string,
+  options: OperatorOptions = {},
+): Promise<OperatorBid> {
+  return data(
+    call(root, "POST", `bookings/${id(bookingId)}/bids`, options, { driver_id: driverId }),
+  );
+}
+
+/** A bid's chat, oldest message first, as both sides wrote it. */
+export function readRideChat(
+  root: string,
+  bidId: string,
+  options: OperatorOptions = {},
+): Promise<RideChatMessage[]> {
+  return data(call(root, "GET", `bids/${id(bidId)}/messages`, options));
+}
+
+export interface Flag {
+  _id: string;
+  reporter_id: string;
+  contact: string;
+  chat_message?: string;
+  created_at: string;
+}
+
+/** Every report drivers made, oldest first. */
+export function readFlags(root: string, options: OperatorOptions = {}): Promise<Flag[]> {
+  return data(call(root, "GET", "flags", options));
 }

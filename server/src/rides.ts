@@ -110,23 +110,20 @@ export class Rides {
     return bid ? this.view(bid) : null;
   }
 
-  /** A first offer on an open booking; 0 makes a bid without a price. */
+  /** A first offer on an open booking. */
   offer(driverId: string, bookingId: string, amount: number): RideBid {
-    return this.db.transaction(() => {
-      const booking = this.booking(bookingId);
-      if (booking.status !== "open") throw new Refusal(409, "This booking is no longer open");
-      if (this.bids.liveBid(booking._id, driverId)) {
-        throw new Refusal(409, "You already have a bid on this booking");
-      }
-      return this.view(this.bids.create(booking._id, driverId, amount));
-    })();
+    return this.db.transaction(() => this.view(this.openBid(driverId, bookingId, amount)))();
+  }
+
+  /** The passenger asks a driver for a price (an operator action): a bid without one. */
+  ask(driverId: string, bookingId: string): RideBid {
+    return this.db.transaction(() => this.view(this.openBid(driverId, bookingId, 0)))();
   }
 
   /** Names (or changes) the driver's price on an open bid. */
   price(driverId: string, bidId: string, amount: number): RideBid {
     return this.db.transaction(() => {
       const bid = this.ownBid(driverId, bidId);
-      if (amount <= 0) throw new Refusal(400, "Please enter an amount above 0");
       this.requireOpen(bid);
       return this.view(this.bids.update(bid._id, { amount }));
     })();
@@ -180,6 +177,15 @@ export class Rides {
       this.bookings.setStatus(bid.booking_id, outcome);
       return this.view(this.bids.update(bid._id, { status: outcome }));
     })();
+  }
+
+  private openBid(driverId: string, bookingId: string, amount: number): StoredBid {
+    const booking = this.booking(bookingId);
+    if (booking.status !== "open") throw new Refusal(409, "This booking is no longer open");
+    if (this.bids.liveBid(booking._id, driverId)) {
+      throw new Refusal(409, "You already have a bid on this booking");
+    }
+    return this.bids.create(booking._id, driverId, amount);
   }
 
   private requireOpen(bid: StoredBid): void {

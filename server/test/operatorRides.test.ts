@@ -16,7 +16,14 @@ import {
   setDriverState,
 } from "../src/operatorClient.ts";
 import { call, operator, testServer } from "./helpers.ts";
-import { bid, bookingBody, driver, postBooking as bookingOn, PLACES } from "./rideFixtures.ts";
+import {
+  bid,
+  bookingBody,
+  driver,
+  postBooking as bookingOn,
+  PLACES,
+  unpricedBid,
+} from "./rideFixtures.ts";
 
 const SOME_ID = "0123456789abcdef01234567";
 
@@ -77,7 +84,7 @@ test("operator ride actions check their bodies and ids", async () => {
     assert.equal(answer.body.success, false);
   }
 
-  const bidId = await bid(server.app, ada, await bookingOn(server.app), 0);
+  const bidId = await unpricedBid(server.app, ada, await bookingOn(server.app));
   for (const amount of [0, -1, "500"]) {
     const answer = await call(server.app, "POST", `/operator/bids/${bidId}/passenger-offer`, {
       headers: operator,

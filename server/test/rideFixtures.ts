@@ -73,3 +73,13 @@ export async function bid(app: FastifyInstance, who: Driver, bookingId: string, 
   if (answer.status !== 200) throw new Error(`no bid: ${JSON.stringify(answer.body)}`);
   return (answer.body.data as { _id: string })._id;
 }
+
+/** The passenger asks the driver for a price: a bid without one. Answers the bid's id. */
+export async function unpricedBid(app: FastifyInstance, who: Driver, bookingId: string) {
+  const answer = await call(app, "POST", `/operator/bookings/${bookingId}/bids`, {
+    headers: operator,
+    body: { driver_id: who.id },
+  });
+  if (answer.status !== 200) throw new Error(`no bid: ${JSON.stringify(answer.body)}`);
+  return (answer.body.data as { _id: string })._id;
+}

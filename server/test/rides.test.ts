@@ -3,7 +3,7 @@ import assert from "node:assert/strict";
 import { call, operator, testServer, type TestServer } from "./helpers.ts";
 import { BookingStore } from "../src/bookingStore.ts";
 import { openDatabase } from "../src/db.ts";
-import { bid, driver, postBooking, PLACES, type Driver } from "./rideFixtures.ts";
+import { bid, driver, postBooking, PLACES, unpricedBid, type Driver } from "./rideFixtures.ts";
 
 interface Booking {
   _id: string;
@@ -187,17 +187,15 @@ describe("bookings near the driver", () => {
 });
 
 describe("the driver's bids", () => {
-  test("an offer, a price, the passenger's offer and its acceptance make the active ride", async () => {
+  test("an asked bid, a price, the passenger's offer and its acceptance make the active ride", async () => {
     const server = await testServer();
     const ada = await driver(server.app);
     const booking = await postBooking(server.app);
 
-    const made = await call(server.app, "POST", api(`ride-bookings/${booking}/bids`), {
-      token: ada.token,
-      body: { amount: 0 },
-    });
-    assert.equal(made.status, 200);
-    const created = made.body.data as Bid;
+    const askedId = await unpricedBid(server.app, ada, booking);
+    const [created] = await list<Bid>(server, ada, "ride-bookings/driver/bids");
+    assert.ok(created);
+    assert.equal(created._id, askedId);
     assert.equal(created.amount, 0);
     assert.equal(created.status, "open");
     assert.equal("passenger_amount" in created, false);
@@ -363,25 +361,35 @@ describe("the driver's bids", () => {
     await server.close();
   });
 
-  test("amounts must be numbers of naira; a named price must be above 0", async () => {
+  test("amounts must be numbers of naira above 0, with a message when refused", async () => {
     const server = await testServer();
     const ada = await driver(server.app);
     const booking = await postBooking(server.app);
     const offer = (body: unknown) =>
       call(server.app, "POST", api(`ride-bookings/${booking}/bids`), { token: ada.token, body });
-    for (const body of [{}, { amount: null }, { amount: "900" }, { amount: -1 }, { amount: 1e9 }]) {
+    const refusedBodies = [
+      {},
+      { amount: null },
+      { amount: "900" },
+      { amount: "1e3" },
+      { amount: -20 },
+      { amount: 0 },
+      { amount: 1e9 },
+    ];
+    for (const body of refusedBodies) {
       const answer = await offer(body);
       assert.equal(answer.status, 400, JSON.stringify(body));
       assert.equal(answer.body.success, false);
+      assert.equal(typeof answer.body.message, "string");
     }
+    assert.deepEqual(await list(server, ada, "ride-bookings/driver/bids"), []);
     const unknown = await call(server.app, "POST", api("ride-bookings/not-a-booking/bids"), {
       token: ada.token,
       body: { amount: 100 },
     });
     assert.equal(unknown.status, 404);
 
-    const made = await offer({ amount: 0 });
-    const bidId = (made.body.data as Bid)._id;
+    const bidId = await unpricedBid(server.app, ada, booking);
     for (const amount of [0, null, -5, "700"]) {
       const answer = await patchBid(server, ada, bidId, "", { amount });
       assert.equal(answer.status, 400, String(amount));

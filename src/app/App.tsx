@@ -17,6 +17,7 @@ import { AppAuthBlocContext, AppBlocContext, UserContext } from "../core/bus/con
 import { NoticeHost } from "../core/services/NoticeHost";
 import { UserService } from "../core/account/UserService";
 import { SheetHost } from "../core/sheets/SheetHost";
+import { withFailureBoundary } from "../core/ui/FailureBoundary";
 import { MainTab } from "./tabs/MainTab";
 import { SetupTab } from "./SetupTab";
 import { OnboardingStack } from "../onboarding";
@@ -66,6 +67,9 @@ function RootHosts(props: {
   );
 }
 
+const GuardedSplash = withFailureBoundary("splash", Splash);
+const GuardedOnboardingStack = withFailureBoundary("start pages", OnboardingStack);
+
 function RootNavigation({ route }: { route: "Splash" | "Start" }) {
   // The loading tree takes no URL: it leaves the address for the tree the gate shows next.
   const linking = route === "Start" ? webLinking(SIGNED_OUT_LINKING) : undefined;
@@ -73,9 +77,9 @@ function RootNavigation({ route }: { route: "Splash" | "Start" }) {
     <NavigationContainer documentTitle={{ formatter: () => APP_NAME }} linking={linking}>
       <RootStack.Navigator screenOptions={{ headerShown: false, title: "" }}>
         {route === "Splash" ? (
-          <RootStack.Screen name="Splash" component={Splash} />
+          <RootStack.Screen name="Splash" component={GuardedSplash} />
         ) : (
-          <RootStack.Screen name="Start" component={OnboardingStack} />
+          <RootStack.Screen name="Start" component={GuardedOnboardingStack} />
         )}
       </RootStack.Navigator>
     </NavigationContainer>

@@ -7,6 +7,7 @@ import { APP_NAME, PRIMARY_COLOR } from "../core/config/AppConfiguration";
 import { UserContext } from "../core/bus/contexts";
 import type { TabShellProps } from "./gate";
 import { UserService } from "../core/account/UserService";
+import { withFailureBoundary } from "../core/ui/FailureBoundary";
 import { SettingsStack } from "../settings";
 import { SetupStack } from "../setup";
 import { SETUP_TAB_LINKING, webLinking } from "./linking";
@@ -16,6 +17,9 @@ import { logFailure } from "../platform/logger";
 export type { SetupTabParams };
 
 const Tabs = createBottomTabNavigator<SetupTabParams>();
+
+const GuardedSetupStack = withFailureBoundary("setup tab", SetupStack);
+const GuardedMoreStack = withFailureBoundary("more tab", SettingsStack);
 
 /** The shell of a signed-in driver still under review: the setup stack and "More". */
 export function SetupTab({ user }: TabShellProps) {
@@ -42,7 +46,7 @@ export function SetupTab({ user }: TabShellProps) {
         >
           <Tabs.Screen
             name="SetupStack"
-            component={SetupStack}
+            component={GuardedSetupStack}
             options={{
               tabBarLabel: "settings",
               // The label is hidden: screen readers still need the tab's name.
@@ -52,7 +56,7 @@ export function SetupTab({ user }: TabShellProps) {
           />
           <Tabs.Screen
             name="More"
-            component={SettingsStack}
+            component={GuardedMoreStack}
             options={{
               tabBarLabel: "More",
               tabBarAccessibilityLabel: "More",

@@ -15,14 +15,16 @@ import {
   UpdateText,
 } from "../core/ui/pickers";
 import { TransportDashboard } from "./dashboard/TransportDashboard";
+import { BidARide } from "./bid/BidARide";
 import { AcceptedBookingBids, MyBookingBids, PendingBookings } from "./bookings";
+import { RideChat } from "./chat/RideChat";
+import { ViewARide } from "./ride/ViewARide";
 import type { PeopleStackParams } from "./PeopleStackParams";
 import {
   AddBeneficiary,
   AddFunds,
   Beneficiaries,
   BeneficiariesWallet,
-  BidARide,
   BookARide,
   BookARideForm,
   BookARideFormAutoComplete,
@@ -35,13 +37,11 @@ import {
   DomAccountActivationPay,
   Invoice,
   RequestBankAccount,
-  RideChat,
   SearchByHandle,
   Transactions,
   User,
   UserView,
   VideoRecorderCause,
-  ViewARide,
   WithdrawFunds,
 } from "./PeopleStackPlaceholders";
 

@@ -34,9 +34,6 @@ export const DomAccountActivationPay = placeholder<"DomAccountActivationPay">("A
 // Rides.
 export const BookingTickets = placeholder<"BookingTickets">("Booking tickets");
 export const BookingTicket = placeholder<"BookingTicket">("Ticket payment");
-export const BidARide = placeholder<"BidARide">("Make your offer");
-export const ViewARide = placeholder<"ViewARide">("Active ride");
-export const RideChat = placeholder<"RideChat">("Ride chat");
 
 // The rider's test road.
 export const BookTest = placeholder<"BookTest">("Testing only");

@@ -113,3 +113,12 @@ export interface Position {
   longitude: number;
   [member: string]: unknown;
 }
+
+/** One message of a ride's chat. */
+export interface RideChatMessage {
+  _id?: string;
+  post?: string;
+  created_at?: string;
+  /** Who wrote it: the driver's own account, or the passenger. */
+  sender?: MemberProfile;
+}

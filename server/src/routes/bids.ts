@@ -6,11 +6,11 @@ import { Refusal } from "../rides.ts";
 const amountSchema = { type: "object", required: ["amount"], properties: { amount: {} } };
 const MAX_AMOUNT = 10_000_000;
 
-/** The amount of an offer: a number of naira, 0 or more. */
+/** The amount of an offer: a number of naira above 0. */
 function amountOf(body: { amount: unknown }): number {
   const { amount } = body;
-  if (typeof amount !== "number" || !Number.isFinite(amount) || amount < 0) {
-    throw new Refusal(400, "Please enter an amount");
+  if (typeof amount !== "number" || !Number.isFinite(amount) || amount <= 0) {
+    throw new Refusal(400, "Please enter an amount above 0");
   }
   if (amount > MAX_AMOUNT) throw new Refusal(400, "This amount is too large");
   return amount;

@@ -6,7 +6,6 @@ import { ok, refused } from "../envelope.ts";
 import { estimatedTrip } from "../geo.ts";
 import { newId } from "../ids.ts";
 import { HOME_CHANNEL, RIDE_EVENTS, driverChannel } from "../rideChannels.ts";
-import type { RideChatMessage } from "../../../contract/index.ts";
 
 // The passenger's side of the road (post a booking, make or take an offer, write in the
 // ride's chat) and what the operator reads of a driver. Registered inside the operator
@@ -65,6 +64,13 @@ const messageSchema = {
   properties: { message: text(2000, 0) },
 };
 
+const askSchema = {
+  type: "object",
+  additionalProperties: false,
+  required: ["driver_id"],
+  properties: { driver_id: { type: "string", pattern: RECORD_ID } },
+};
+
 const ticketSchema = {
   type: "object",
   additionalProperties: false,
@@ -109,7 +115,8 @@ type WithId = { Params: { id: string } };
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 export const operatorRideRoutes: FastifyPluginAsync = async (app) => {
-  const { accounts, bids, devices, driverStates, locations, rides, now } = app.ctx;
+  const { accounts, bids, devices, driverStates, flags, locations, rideChats, rides } = app.ctx;
+  const { now } = app.ctx;
 
   /** Refuses an unknown account; true when the account exists. */
   const knownAccount = (id: string, reply: FastifyReply): boolean => {
@@ -189,13 +196,7 @@ export const operatorRideRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const stored = rides.bid(request.params.id);
       const bid = rides.view(stored);
-      const message: RideChatMessage = {
-        _id: newId(),
-        post: request.body.message,
-        created_at: new Date(now()).toISOString(),
-        sender: bid.passenger,
-        bid_id: bid._id,
-      };
+      const message = rideChats.add(bid._id, bid.passenger, request.body.message);
       const delivered = request.server.channels.publish(
         driverChannel(stored.driver_id),
         RIDE_EVENTS.chatMessage,
@@ -204,6 +205,22 @@ export const operatorRideRoutes: FastifyPluginAsync = async (app) => {
       return ok({ message, delivered });
     },
   );
+
+  app.get<WithId>("/bids/:id/messages", async (request) =>
+    ok(rideChats.list(rides.bid(request.params.id)._id)),
+  );
+
+  // The passenger asks a driver for a price: a bid that has none yet.
+  app.post<WithId & { Body: { driver_id: string } }>(
+    "/bookings/:id/bids",
+    { schema: { body: askSchema } },
+    async (request, reply) => {
+      if (!knownAccount(request.body.driver_id, reply)) return reply;
+      return ok(rides.ask(request.body.driver_id, request.params.id));
+    },
+  );
+
+  app.get("/flags", async () => ok(flags.list()));
 
   app.get<WithId>("/accounts/:id/locations", async (request, reply) => {
     if (!knownAccount(request.params.id, reply)) return reply;

@@ -13,6 +13,7 @@ import { pusher } from "../../core/root/pusher";
 import type { TabShellProps } from "../gate";
 import { NoticeHost } from "../../core/services/NoticeHost";
 import { SheetHost } from "../../core/sheets/SheetHost";
+import { withFailureBoundary } from "../../core/ui/FailureBoundary";
 import { useAppTheme } from "../../core/ui/theme";
 import { SettingsStack } from "../../settings";
 import { PeopleStack } from "../../transport";
@@ -27,6 +28,10 @@ import { logFailure, logger } from "../../platform/logger";
 export type { MainTabParams };
 
 const Tabs = createBottomTabNavigator<MainTabParams>();
+
+// Each tab's stack fails on its own: the other tab, the bar and the channel keep working.
+const GuardedPeopleStack = withFailureBoundary("people tab", PeopleStack);
+const GuardedMoreStack = withFailureBoundary("more tab", SettingsStack);
 
 /**
  * The approved driver's shell: the driver's stack and the "More" stack with their badges, and,
@@ -81,7 +86,7 @@ export function MainTab({ blocRequest, user }: TabShellProps) {
               >
                 <Tabs.Screen
                   name="PeopleStack"
-                  component={PeopleStack}
+                  component={GuardedPeopleStack}
                   options={{
                     tabBarLabel: "People",
                     // The label is hidden: screen readers still need the tab's name.
@@ -94,7 +99,7 @@ export function MainTab({ blocRequest, user }: TabShellProps) {
                 />
                 <Tabs.Screen
                   name="More"
-                  component={SettingsStack}
+                  component={GuardedMoreStack}
                   options={{
                     tabBarLabel: "More",
                     tabBarAccessibilityLabel: "More",

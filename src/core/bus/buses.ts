@@ -27,7 +27,8 @@ export const bloc = createBus<AppEvents, AuthGateRequest, SignedInEvent>();
 /** The main tabs' events: each re-reads a stored counter or sets a page marker. */
 export interface TabsEvents {
   notification: { notification?: unknown } | undefined;
-  chats: { unread_messages?: unknown } | undefined;
+  /** The ride chat sends [] once it has removed the unread list. */
+  chats: { unread_messages?: unknown } | readonly unknown[] | undefined;
   engagements: { engagements?: unknown } | undefined;
   /** The open-chat markers: `id` (or `state`) is stored, its absence removes the marker. */
   ride_chat_page_state: { id?: unknown } | undefined;

@@ -6,6 +6,13 @@ function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== "" ? value : fallback;
 }
 
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && value !== "" && Number.isFinite(parsed) && parsed > 0
+    ? parsed
+    : fallback;
+}
+
 const LOCAL_SERVER = "http://localhost:4010/";
 
 /** Where the stand-in (or real) server lives; the other defaults derive from it. */
@@ -26,8 +33,8 @@ export const SETTINGS = Object.freeze({
   ),
   /** Directions and places services (Google's wire format). */
   mapsApiRoot: text(process.env.EXPO_PUBLIC_MAPS_API_ROOT, `${SERVER_ROOT}maps/api/`),
-  /** Key of the maps, directions and places services; unset unless configured. */
-  googleApiKey: text(process.env.EXPO_PUBLIC_GOOGLE_API_KEY, ""),
+  /** Key of the maps, directions and places services; the local stand-in's by default. */
+  googleApiKey: text(process.env.EXPO_PUBLIC_GOOGLE_API_KEY, "orvel-local-maps-key"),
   /** Real-time channel service. */
   channelKey: text(process.env.EXPO_PUBLIC_CHANNEL_KEY, "orvel-local-key"),
   channelCluster: text(process.env.EXPO_PUBLIC_CHANNEL_CLUSTER, "eu"),
@@ -39,6 +46,10 @@ export const SETTINGS = Object.freeze({
   channelTls: text(process.env.EXPO_PUBLIC_CHANNEL_TLS, String(serverTls)) === "true",
   /** Hosted card checkout page. */
   checkoutUrl: text(process.env.EXPO_PUBLIC_CHECKOUT_URL, `${SERVER_ROOT}checkout/`),
+  /** How long a REST request may take, answer included, before it counts as a network failure. */
+  requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
+  /** The same for the multipart uploads (photos, documents, videos). */
+  uploadTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 180_000),
 });
 
 /** What the reachability probe asks: a path of our own server's that needs no token. */

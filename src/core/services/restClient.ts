@@ -3,6 +3,7 @@
 // nothing (null), or a rejection.
 import { APP_VERSION, BASE_URLS } from "../config/AppConstants";
 import { bloc } from "../bus/buses";
+import { SETTINGS } from "../config/settings";
 import { baseUrlDynamic, type RestFamily } from "../root/baseUrlDynamic";
 import {
   buildMultipartForm,
@@ -158,12 +159,42 @@ async function bodyOf(call: CallPlan): Promise<string | FormData | undefined> {
   return call.json === undefined ? undefined : JSON.stringify(call.json);
 }
 
+const TIMED_OUT = "The server did not answer in time";
+
+/**
+ * Runs one exchange under its time limit, answer included: a server that takes the connection
+ * and never answers fails the call as a network failure would, instead of holding it for ever.
+ */
 async function exchange<T>(call: CallPlan, headers: Record<string, string>): Answer<T> {
+  const limit = call.form !== undefined ? SETTINGS.uploadTimeoutMs : SETTINGS.requestTimeoutMs;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, limit);
+  try {
+    return await exchangeWithin<T>(call, headers, controller.signal);
+  } catch (error) {
+    if (timedOut) return fail(call, new Error(TIMED_OUT));
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function exchangeWithin<T>(
+  call: CallPlan,
+  headers: Record<string, string>,
+  signal: AbortSignal,
+): Answer<T> {
   let response: Response;
   try {
     const url = baseFor(call.family) + call.path + queryString(call.params);
-    response = await fetch(url, { method: call.method, headers, body: await bodyOf(call) });
+    const body = await bodyOf(call);
+    response = await fetch(url, { method: call.method, headers, body, signal });
   } catch (error) {
+    if (signal.aborted) throw error;
     return fail(call, error);
   }
 
@@ -184,6 +215,7 @@ async function exchange<T>(call: CallPlan, headers: Record<string, string>): Ans
   try {
     body = await readJson(response);
   } catch (error) {
+    if (signal.aborted) throw error;
     return fail(call, error);
   }
 

@@ -1,6 +1,8 @@
 import { createContext, useContext, useEffect, type ComponentType } from "react";
 
-import { currentShowingToken, showingMounted } from "./sheetControl";
+import { FailureBoundary } from "../ui/FailureBoundary";
+import { SheetFrame } from "./SheetFrame";
+import { currentShowingToken, hideShowing, reopenShowing, showingMounted } from "./sheetControl";
 import type { SheetComponentProps, SheetId } from "./SheetTypes";
 
 const ShowingContext = createContext(0);
@@ -25,6 +27,30 @@ function ShowingScope({
   return <ShowingContext.Provider value={token}>{children}</ShowingContext.Provider>;
 }
 
+/** The frame of a sheet that failed to draw, holding the failure page. */
+function FailedSheet({
+  id,
+  token,
+  payload,
+  children,
+}: {
+  id: SheetId;
+  token: number;
+  payload: object | undefined;
+  children: React.ReactNode;
+}) {
+  useEffect(() => {
+    reopenShowing(id, token, payload);
+    // Once, when the frame replaces the failed sheet.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <SheetFrame sheetId={id} heightFactor={0.45}>
+      {children}
+    </SheetFrame>
+  );
+}
+
 /**
  * The component the library draws for `id`: the sheet itself, mounted afresh for every
  * showing, so that no state or timer of one showing survives into the next.
@@ -37,7 +63,19 @@ export function withShowingScope<Id extends SheetId>(
     const token = currentShowingToken(id);
     return (
       <ShowingScope key={token} id={id} token={token}>
-        <Sheet sheetId={id} payload={(payload ?? {}) as SheetComponentProps<Id>["payload"]} />
+        <FailureBoundary
+          name={`sheet ${id}`}
+          backLabel="Close"
+          redrawOnBack={false}
+          onBack={() => hideShowing(id, token, undefined)}
+          renderFailure={(page) => (
+            <FailedSheet id={id} token={token} payload={payload}>
+              {page}
+            </FailedSheet>
+          )}
+        >
+          <Sheet sheetId={id} payload={(payload ?? {}) as SheetComponentProps<Id>["payload"]} />
+        </FailureBoundary>
       </ShowingScope>
     );
   }

@@ -195,3 +195,12 @@ export function sheetHostUnmounted(): void {
   hostMounted = false;
   for (const showing of [...shownShowings.values()]) showing.finish(undefined);
 }
+
+/**
+ * Asks the library to open showing `token` of `id` again: a frame drawn in place of one that
+ * failed mounts after the library's opening call and would otherwise stay closed.
+ */
+export function reopenShowing(id: SheetId, token: number, payload: object | undefined): void {
+  if (shownShowings.get(id)?.token !== token) return;
+  void SheetManager.update(id, { payload: { ...payload }, context: SHEET_CONTEXT });
+}

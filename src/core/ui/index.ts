@@ -2,14 +2,29 @@
 export { AppHeader, type AppHeaderMode, type AppHeaderProps } from "./AppHeader";
 export { ClickablePersonAvatar, PersonAvatar, personPhotoSource, type PersonLike } from "./Avatars";
 export * from "./Buttons";
+export {
+  ChatBox,
+  ChatBoxInline,
+  type ChatBoxInlineProps,
+  type ChatBoxProps,
+  type ComposerPress,
+} from "./ChatWidgets";
 export { default as ActionButton } from "./Buttons";
 export { APP_FONTS, useAppFonts } from "./fonts";
 export { IMAGES } from "./images";
 export { Loading, LoadingPage, LoadingSpinner, LoadingWave } from "./LoadingIndicators";
 export * from "./NumberFormatting";
 export { PhoneInput, type PhoneInputHandle, type PhoneInputProps } from "./PhoneInput";
+export {
+  FAILURE_TITLE,
+  FailureBoundary,
+  FailurePage,
+  withFailureBoundary,
+  type FailureBoundaryProps,
+} from "./FailureBoundary";
 export { PlaceholderPage } from "./PlaceholderPage";
 export { FONT_FAMILIES, PHONE_COLUMN_WIDTH, styles } from "./SharedStyles";
 export * from "./StatusLabels";
 export { appTheme, useAppTheme, type AppTheme } from "./theme";
 export * from "./Typography";
+export { useOneAtATime, type OneAtATime } from "./useOneAtATime";

@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import * as FlashMessage from "react-native-flash-message";
 
-import { makePassengerOffer, postBooking, readBooking } from "../../../test/operator";
+import {
+  askDriverForPrice,
+  makePassengerOffer,
+  postBooking,
+  readBooking,
+} from "../../../test/operator";
 import { startStandIn, type StandIn } from "../../../test/standIn";
 import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
 import { hideAllSheets } from "../../core/sheets";
@@ -47,18 +52,22 @@ afterEach(async () => {
   });
 });
 
-/** Posts a booking and has the driver bid `amount` on it, the passenger then naming a price. */
+/**
+ * Posts a booking and has the driver bid `amount` on it (0: the passenger asked the driver for a
+ * price, a bid without one), the passenger then naming a price.
+ */
 async function standingBid(label: string, amount: number, passengerAmount?: number) {
   const { booking } = await postBooking(standIn.root, passengerBooking(label));
-  const bid = await asDriver<RideBid>(
-    standIn,
-    driver,
-    "POST",
-    `ride-bookings/${booking._id}/bids`,
-    {
-      amount,
-    },
-  );
+  const bid =
+    amount > 0
+      ? await asDriver<RideBid>(standIn, driver, "POST", `ride-bookings/${booking._id}/bids`, {
+          amount,
+        })
+      : ((await askDriverForPrice(
+          standIn.root,
+          booking._id,
+          driver.user._id,
+        )) as unknown as RideBid);
   if (passengerAmount !== undefined) {
     await makePassengerOffer(standIn.root, bid._id ?? "", passengerAmount);
   }
