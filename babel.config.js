@@ -1,4 +1,33 @@
+// Under jest, `import()` becomes a plain require: jest runs CommonJS, and its own dynamic
+// import needs flags that the suites do not run with. Metro keeps it, to split the web bundle.
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== "Import") return;
+        const required = t.callExpression(t.identifier("require"), path.node.arguments);
+        path.replaceWith(
+          t.callExpression(
+            t.memberExpression(
+              t.callExpression(
+                t.memberExpression(t.identifier("Promise"), t.identifier("resolve")),
+                [],
+              ),
+              t.identifier("then"),
+            ),
+            [t.arrowFunctionExpression([], required)],
+          ),
+        );
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ["babel-preset-expo"] };
+  const testing = api.env("test");
+  api.cache.using(() => testing);
+  return {
+    presets: ["babel-preset-expo"],
+    plugins: testing ? [dynamicImportAsRequire] : [],
+  };
 };

@@ -114,12 +114,15 @@ export async function openApp(
     initScript?: () => void;
     /** The address to open, as a URL path: a screen opens directly by its own. */
     path?: string;
+    /** The browser's time zone, e.g. "Asia/Tokyo"; the machine's when absent. */
+    timezoneId?: string;
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 420, height: 860 },
     geolocation: options.geolocation,
     permissions: options.geolocation ? ["geolocation"] : [],
+    timezoneId: options.timezoneId,
   });
   if (options.stored) {
     // The web store is localStorage, holding each value as its JSON text.

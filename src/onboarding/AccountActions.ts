@@ -2,7 +2,7 @@
 // reset. Each operation adds the snake-case copies of the phone members that the server reads,
 // posts on the guest family and hands back the REST client's result unchanged; the screens
 // judge the answer.
-import type { UserAccount } from "../core/account/UserAccount";
+import { isUserAccount, type UserAccount } from "../core/account/UserAccount";
 import { postGuest, type Answer, type ApiEnvelope } from "../core/services/restClient";
 import { signUpClear, type SignUpForm } from "./SignUpForm";
 
@@ -93,13 +93,14 @@ export function register(form: SignUpForm): Promise<CreateAnswer | null> {
 }
 
 /**
- * Confirms the sign-up with the code ("verify"). A confirmed sign-up empties the form, so the
- * next registration in this run starts from nothing.
+ * Confirms the sign-up with the code ("verify"). A confirmed sign-up (an account and a token)
+ * empties the form, so the next registration in this run starts from nothing; any other answer
+ * leaves it for another try.
  */
 export async function register2Fa(form: SignUpForm, code: string): Promise<SignInAnswer | null> {
   const body = { ...form, ...phoneCopies(form), token: form.tokenId, code };
   const answer = (await postGuest<UserAccount>("verify", body, true)) as SignInAnswer | null;
-  if (answer?.success) signUpClear();
+  if (answer?.success && isUserAccount(answer.user) && answer.token) signUpClear();
   return answer;
 }
 

@@ -231,6 +231,9 @@ describe("Login", () => {
     await fireEvent.press(screen.getByTestId("app-header-back"));
     await screen.findByText(TITLE);
     await fireEvent.press(screen.getByText("Password reset"));
-    expect(await screen.findByText("This step is not in this build yet.")).toBeOnTheScreen();
-  });
+    expect(
+      await screen.findByText("A password reset code will be sent to your account email"),
+    ).toBeOnTheScreen();
+    // The steps load as their own chunks; the first load of each takes a while here.
+  }, 20000);
 });

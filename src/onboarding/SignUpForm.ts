@@ -44,6 +44,11 @@ export function useSignUp(): SignUpForm {
   return form;
 }
 
+/** The same form for event handlers, which write into it (a hook's value may not change). */
+export function signUpForm(): SignUpForm {
+  return form;
+}
+
 /**
  * Empties the form in place (it stays the same object) and returns it. Called after a
  * confirmed sign-up and at sign-out, so that one person's members and password never travel

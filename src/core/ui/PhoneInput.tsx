@@ -1,15 +1,15 @@
 import { Feather } from "@expo/vector-icons";
 import { useImperativeHandle, useMemo, useRef, useState, type Ref } from "react";
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { PRIMARY_COLOR } from "../config/AppConfiguration";
+import { CountryList, type CountryEntry } from "./CountryPicker";
+import { FlagImage } from "./FlagImage";
 import {
   allCountries,
   callingCodeOf,
   countryOf,
   isValidNumberIn,
   numberParts,
-  type Country,
   type CountryCode,
   type PhoneNumberParts,
 } from "./phoneNumbers";
@@ -66,6 +66,10 @@ export function PhoneInput({
     const every = allCountries();
     return countries ? every.filter((country) => countries.includes(country.code)) : every;
   }, [countries]);
+  const entries = useMemo<CountryEntry[]>(
+    () => offered.map((country) => ({ ...country, detail: country.callingCode })),
+    [offered],
+  );
   const canPick = !disabled && offered.length > 1;
 
   useImperativeHandle(
@@ -87,8 +91,10 @@ export function PhoneInput({
     onChangeFormattedText?.(numberParts(next, current.current.code).formattedNumber);
   };
 
-  const choose = (country: Country) => {
+  const choose = (entry: CountryEntry) => {
+    const country = offered.find((candidate) => candidate.code === entry.code);
     setPicking(false);
+    if (!country) return;
     current.current.code = country.code;
     setCode(country.code);
     onChangeFormattedText?.(numberParts(current.current.text, country.code).formattedNumber);
@@ -105,7 +111,7 @@ export function PhoneInput({
         style={local.country}
         testID={`${testID}-country`}
       >
-        <Text style={local.flag}>{shown.flag}</Text>
+        <FlagImage code={shown.code} size={24} />
         <Text style={local.callingCode}>{shown.callingCode}</Text>
         {canPick && <Feather name="chevron-down" size={16} color="#555" />}
       </Pressable>
@@ -123,63 +129,9 @@ export function PhoneInput({
         testID={`${testID}-text`}
       />
       {picking && (
-        <CountryList countries={offered} onChoose={choose} onClose={() => setPicking(false)} />
+        <CountryList countries={entries} onChoose={choose} onClose={() => setPicking(false)} />
       )}
     </View>
-  );
-}
-
-function CountryList(props: {
-  countries: Country[];
-  onChoose: (country: Country) => void;
-  onClose: () => void;
-}) {
-  const [filter, setFilter] = useState("");
-  const wanted = filter.trim().toLowerCase();
-  const shown = wanted
-    ? props.countries.filter(
-        (country) =>
-          country.name.toLowerCase().includes(wanted) ||
-          country.code.toLowerCase() === wanted ||
-          country.callingCode.includes(wanted),
-      )
-    : props.countries;
-  return (
-    <Modal visible animationType="slide" onRequestClose={props.onClose}>
-      <View style={local.sheet}>
-        <View style={local.sheetHeader}>
-          <TextInput
-            value={filter}
-            onChangeText={setFilter}
-            placeholder="Search country"
-            placeholderTextColor="#999"
-            style={local.filter}
-            autoFocus
-            testID="country-filter"
-          />
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={props.onClose}>
-            <Feather name="x" size={24} color="#000" />
-          </Pressable>
-        </View>
-        <FlatList
-          data={shown}
-          keyExtractor={(country) => country.code}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => props.onChoose(item)}
-              style={local.countryRow}
-              testID={`country-${item.code}`}
-            >
-              <Text style={local.flag}>{item.flag}</Text>
-              <Text style={local.countryName}>{item.name}</Text>
-              <Text style={local.rowCode}>{item.callingCode}</Text>
-            </Pressable>
-          )}
-        />
-      </View>
-    </Modal>
   );
 }
 
@@ -204,31 +156,6 @@ const local = StyleSheet.create({
     borderRightColor: "#ddd",
     gap: 6,
   },
-  flag: { fontSize: 22 },
   callingCode: { fontSize: 16, color: "#000" },
   text: { flex: 1, fontSize: 16, paddingHorizontal: 12, paddingVertical: 12, color: "#000" },
-  sheet: { flex: 1, backgroundColor: "#fff", paddingTop: 24 },
-  sheetHeader: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 16,
-    paddingBottom: 8,
-    gap: 12,
-  },
-  filter: {
-    flex: 1,
-    borderBottomWidth: 2,
-    borderBottomColor: PRIMARY_COLOR,
-    fontSize: 16,
-    paddingVertical: 8,
-  },
-  countryRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 12,
-  },
-  countryName: { flex: 1, fontSize: 16, color: "#000" },
-  rowCode: { fontSize: 16, color: "#555" },
 });

@@ -1,5 +1,12 @@
 // The shared UI kit.
 export { AppHeader, type AppHeaderMode, type AppHeaderProps } from "./AppHeader";
+export {
+  CountryList,
+  CountryPicker,
+  countryEntries,
+  type ChosenCountry,
+  type CountryEntry,
+} from "./CountryPicker";
 export { ClickablePersonAvatar, PersonAvatar, personPhotoSource, type PersonLike } from "./Avatars";
 export * from "./Buttons";
 export {
@@ -13,6 +20,7 @@ export { default as ActionButton } from "./Buttons";
 export { APP_FONTS, useAppFonts } from "./fonts";
 export { IMAGES } from "./images";
 export { Loading, LoadingPage, LoadingSpinner, LoadingWave } from "./LoadingIndicators";
+export { lazyScreen } from "./lazyScreen";
 export * from "./NumberFormatting";
 export { PhoneInput, type PhoneInputHandle, type PhoneInputProps } from "./PhoneInput";
 export {
@@ -28,3 +36,4 @@ export * from "./StatusLabels";
 export { appTheme, useAppTheme, type AppTheme } from "./theme";
 export * from "./Typography";
 export { useOneAtATime, type OneAtATime } from "./useOneAtATime";
+export * from "./Validators";

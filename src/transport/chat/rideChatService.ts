@@ -2,33 +2,30 @@
 import { tabsBloc } from "../../core/bus/buses";
 import { get, post, store, STORED } from "../../core/services";
 import type { MemberProfile } from "../../core/account";
+import { asRecord, asText, isRecord, listOf, recordOf } from "../../core/guards";
 import type { RideChatMessage } from "../RideRecords";
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-const text = (value: unknown) => (typeof value === "string" ? value : undefined);
+const asSender = recordOf<MemberProfile>({
+  _id: asText,
+  first_name: asText,
+  profile_pic_url: asText,
+});
 
 /** A message as the screen draws it; a member of the wrong type counts as absent. */
-export function asRideChatMessage(value: unknown): RideChatMessage | null {
-  if (!isRecord(value)) return null;
-  const sender = isRecord(value.sender) ? (value.sender as MemberProfile) : undefined;
-  return {
-    _id: text(value._id),
-    post: text(value.post),
-    created_at: text(value.created_at),
-    sender: sender && { ...sender, _id: text(sender._id), first_name: text(sender.first_name) },
-  };
-}
+export const asRideChatMessage = recordOf<RideChatMessage>({
+  _id: asText,
+  post: asText,
+  created_at: asText,
+  sender: asSender,
+});
 
 /**
  * The message of a live chat event when it belongs to this bid's chat: the server names the
  * chat's bid in `bid_id`. Anything else is another chat's, or no message at all.
  */
 export function liveMessageFor(bidId: string, data: unknown): RideChatMessage | null {
-  if (!isRecord(data) || typeof data.bid_id !== "string" || data.bid_id !== bidId) return null;
-  return asRideChatMessage(data);
+  if (!isRecord(data) || data.bid_id !== bidId) return null;
+  return asRideChatMessage(data) ?? null;
 }
 
 const chatPath = (bidId: string) => `ride-comments/bids/${encodeURIComponent(bidId)}/messages`;
@@ -38,9 +35,7 @@ export async function loadRideChat(bidId: string): Promise<RideChatMessage[] | n
   try {
     const answer = await get(chatPath(bidId), {});
     if (answer?.success !== true) return null;
-    const page = answer.data;
-    const list = isRecord(page) && Array.isArray(page.data) ? page.data : [];
-    return list.map(asRideChatMessage).filter((entry) => entry !== null);
+    return listOf(asRecord(answer.data)?.data, asRideChatMessage) ?? [];
   } catch {
     // A read runs with notices off: the page stays as it was.
     return null;
@@ -89,6 +84,5 @@ export async function clearUnreadChats(): Promise<void> {
 
 /** The id a report names: a record's `_id`, or the value itself. */
 export function contactIdOf(passenger: unknown): string | undefined {
-  if (isRecord(passenger)) return text(passenger._id);
-  return text(passenger);
+  return isRecord(passenger) ? asText(passenger._id) : asText(passenger);
 }

@@ -1,11 +1,8 @@
 // Checks of the ride records that come from the store or the route, before a screen uses them.
 import type { LatLng } from "../../platform/directions";
+import { isRecord } from "../../core/guards";
 import { ensureFloat } from "../../core/ui";
 import type { RideBooking } from "../RideRecords";
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** A stored or handed booking: any record, its members read with care where they are used. */
 export function asRideBooking(value: unknown): RideBooking | null {
