@@ -1,5 +1,6 @@
 import type { Db } from "./db.ts";
 import { newId } from "./ids.ts";
+import type { VehicleStore } from "./vehicleStore.ts";
 
 /**
  * An account as the app receives it: the record is stored whole as JSON, with its id and
@@ -33,9 +34,13 @@ export class AccountStore {
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
+    private readonly vehicles: VehicleStore,
   ) {}
 
-  /** Stores a new account under a fresh id; `members` must not carry `_id` or `phone`. */
+  /**
+   * Stores a new account under a fresh id, with its empty vehicle; `members` must not carry
+   * `_id` or `phone`.
+   */
   create(
     phone: string,
     members: Record<string, unknown>,
@@ -44,12 +49,15 @@ export class AccountStore {
     const record: AccountRecord = { ...members, _id: newId(), phone };
     const at = this.now();
     try {
-      this.db
-        .prepare(
-          `INSERT INTO accounts (id, phone, record, password_hash, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-        )
-        .run(record._id, phone, JSON.stringify(record), passwordHash, at, at);
+      this.db.transaction(() => {
+        this.db
+          .prepare(
+            `INSERT INTO accounts (id, phone, record, password_hash, created_at, updated_at)
+             VALUES (?, ?, ?, ?, ?, ?)`,
+          )
+          .run(record._id, phone, JSON.stringify(record), passwordHash, at, at);
+        this.vehicles.createFor(record._id);
+      })();
     } catch (error) {
       if ((error as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE") {
         throw new PhoneTakenError();

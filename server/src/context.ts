@@ -9,9 +9,11 @@ import { LocationStore } from "./locationStore.ts";
 import { StandInMessages } from "./messages.ts";
 import { PendingCounters } from "./pending.ts";
 import { FlagStore, RideChatStore } from "./rideChatStore.ts";
+import { Reviews } from "./reviews.ts";
 import { Rides } from "./rides.ts";
 import { SessionStore } from "./sessions.ts";
 import { SettingsStore, defaultSettings } from "./settingsStore.ts";
+import { VehicleStore } from "./vehicleStore.ts";
 
 export interface ServerConfig {
   /** Bearer secret of the operator endpoints. */
@@ -47,6 +49,8 @@ export interface ServerContext {
   rides: Rides;
   rideChats: RideChatStore;
   flags: FlagStore;
+  vehicles: VehicleStore;
+  reviews: Reviews;
 }
 
 export function createContext(
@@ -58,11 +62,13 @@ export function createContext(
   const bookings = new BookingStore(db, now);
   const bids = new BidStore(db, now);
   const locations = new LocationStore(db, now);
+  const vehicles = new VehicleStore(db, now);
+  const accounts = new AccountStore(db, now, vehicles);
   return {
     config,
     db,
     now,
-    accounts: new AccountStore(db, now),
+    accounts,
     sessions: new SessionStore(db, now),
     challenges: new ChallengeStore(
       db,
@@ -80,5 +86,7 @@ export function createContext(
     rides: new Rides(db, bookings, bids, locations, config.bookingRadiusKm),
     rideChats: new RideChatStore(db, now),
     flags: new FlagStore(db, now),
+    vehicles,
+    reviews: new Reviews(db, accounts, vehicles, now),
   };
 }

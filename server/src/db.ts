@@ -111,6 +111,19 @@ const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // Each driver's one vehicle; accounts made before this step get theirs here.
+  `
+  CREATE TABLE vehicles (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL UNIQUE REFERENCES accounts(id) ON DELETE CASCADE,
+    record TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  INSERT INTO vehicles (id, account_id, record, created_at, updated_at)
+    SELECT lower(hex(randomblob(12))), id, '{}', created_at, created_at FROM accounts;
+  UPDATE vehicles SET record = json_object('_id', id, 'user', account_id);
+  `,
 ];
 
 /** The schema version a database has once every migration ran. */

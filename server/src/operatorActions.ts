@@ -6,6 +6,8 @@ import {
   approve,
   askDriverForPrice,
   createAccount,
+  fillProfile,
+  fillVehicle,
   findAccount,
   lastCode,
   makePassengerOffer,
@@ -16,6 +18,8 @@ import {
   readDriverState,
   readLocations,
   readSettings,
+  readVehicle,
+  refuse,
   resetSetting,
   readFlags,
   readRideChat,
@@ -24,6 +28,8 @@ import {
   setSetting,
   type CodePurpose,
   type DriverStateChanges,
+  type ProfileMembers,
+  type VehicleMembers,
 } from "./operatorClient.ts";
 
 export type ActionOptions = NonNullable<ParseArgsConfig["options"]>;
@@ -82,6 +88,18 @@ function required(given: string | undefined, problem: string): string {
   return given;
 }
 
+/** A JSON object given on the command line, or nothing when none is given. */
+function membersArgument<T>(given: string | undefined, what: string): T | undefined {
+  if (given === undefined) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(given);
+    if (typeof parsed === "object" && parsed !== null && !Array.isArray(parsed)) return parsed as T;
+  } catch {
+    // reported below
+  }
+  throw new UsageError(`${what} must be a JSON object such as '{"city_name":"Ikeja"}'`);
+}
+
 /** An account id, or the id of the account of a phone ("+..."). */
 async function accountId(root: string, given: string): Promise<string> {
   if (!given.startsWith("+")) return given;
@@ -138,6 +156,56 @@ export const ACTIONS: readonly OperatorAction[] = [
           status: textOption(values, "status"),
         }),
       );
+    },
+  },
+  {
+    name: "refuse",
+    usage: "<account id | +phone> --reason TEXT [--account] [--vehicle]",
+    summary:
+      "refuses the driver and/or the vehicle (both when neither flag is given) with a reason",
+    options: { reason: string, account: flag, vehicle: flag },
+    async run({ root, args, values }) {
+      const given = required(args[0], "refuse needs an account id or a phone");
+      const reason = required(textOption(values, "reason")?.trim(), "refuse needs --reason");
+      const both = !values.account && !values.vehicle;
+      print(
+        await refuse(root, await accountId(root, given), {
+          reason,
+          account: both || values.account ? true : undefined,
+          vehicle: both || values.vehicle ? true : undefined,
+        }),
+      );
+    },
+  },
+  {
+    name: "fill-profile",
+    usage: "<account id | +phone> [JSON]",
+    summary: "sets the driver-profile members (photo, licence, city), as the setup screens would",
+    details: ["Without JSON, a sample profile that meets the setup checklist."],
+    async run({ root, args }) {
+      const given = required(args[0], "fill-profile needs an account id or a phone");
+      const members = membersArgument<ProfileMembers>(args[1], "the profile");
+      print(await fillProfile(root, await accountId(root, given), members));
+    },
+  },
+  {
+    name: "fill-vehicle",
+    usage: "<account id | +phone> [JSON]",
+    summary: "sets the vehicle's details and document photos, as the vehicle screens would",
+    details: ["Without JSON, a complete sample vehicle."],
+    async run({ root, args }) {
+      const given = required(args[0], "fill-vehicle needs an account id or a phone");
+      const members = membersArgument<VehicleMembers>(args[1], "the vehicle");
+      print(await fillVehicle(root, await accountId(root, given), members));
+    },
+  },
+  {
+    name: "vehicle",
+    usage: "<account id | +phone>",
+    summary: "prints the driver's vehicle",
+    async run({ root, args }) {
+      const given = required(args[0], "vehicle needs an account id or a phone");
+      print(await readVehicle(root, await accountId(root, given)));
     },
   },
   {

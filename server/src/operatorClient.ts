@@ -387,3 +387,152 @@ export interface Flag {
 export function readFlags(root: string, options: OperatorOptions = {}): Promise<Flag[]> {
   return data(call(root, "GET", "flags", options));
 }
+
+// The review of a driver: what the setup screens would fill, and the operator's verdicts.
+
+/** A driver's one vehicle, made with the account. */
+export interface OperatorVehicle {
+  _id: string;
+  /** The owning account's id. */
+  user: string;
+  make?: string;
+  model?: string;
+  model_year?: number;
+  reg_number?: string;
+  colour?: string;
+  road_worthiness?: string;
+  front?: string;
+  back?: string;
+  is_approved?: boolean;
+  refusal_reason?: string;
+  [member: string]: unknown;
+}
+
+/** The account members that the driver-profile screens fill. */
+export interface ProfileMembers {
+  first_name?: string;
+  last_name?: string;
+  profile_pic?: string;
+  profile_pic_url?: string;
+  driver_licence?: string;
+  driver_licence_url?: string;
+  rider_licence?: string;
+  rider_licence_url?: string;
+  city_name?: string;
+  lga_name?: string;
+}
+
+/** The vehicle members that the vehicle screens fill. */
+export type VehicleMembers = Partial<
+  Pick<
+    OperatorVehicle,
+    "make" | "model" | "model_year" | "reg_number" | "colour" | "road_worthiness" | "front" | "back"
+  > &
+    Record<"road_worthiness_url" | "front_url" | "back_url", string>
+>;
+
+export interface Refusal {
+  reason: string;
+  /** What is refused; neither given refuses both the driver and the vehicle. */
+  account?: boolean;
+  vehicle?: boolean;
+}
+
+// A one-pixel picture, so that sample photos show without any file behind them.
+const SAMPLE_PICTURE =
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=";
+
+/** A driver profile that meets the setup checklist. */
+export const SAMPLE_PROFILE: ProfileMembers = Object.freeze({
+  profile_pic: "sample-profile-photo",
+  profile_pic_url: SAMPLE_PICTURE,
+  driver_licence: "sample-driver-licence",
+  driver_licence_url: SAMPLE_PICTURE,
+  city_name: "Ikeja",
+  lga_name: "Ikeja",
+});
+
+/** A vehicle with its details and its three document photos. */
+export const SAMPLE_VEHICLE: VehicleMembers = Object.freeze({
+  make: "Toyota",
+  model: "Corolla",
+  model_year: 2015,
+  reg_number: "LND 123 XY",
+  colour: "#0d1116",
+  road_worthiness: "sample-road-worthiness",
+  road_worthiness_url: SAMPLE_PICTURE,
+  front: "sample-front-view",
+  front_url: SAMPLE_PICTURE,
+  back: "sample-back-view",
+  back_url: SAMPLE_PICTURE,
+});
+
+/** Refuses the driver and/or the vehicle with a reason; the account can be sent again. */
+export function refuse(
+  root: string,
+  accountId: string,
+  refusal: Refusal,
+  options: OperatorOptions = {},
+): Promise<OperatorAccount> {
+  return data(
+    call<OperatorAccount>(
+      root,
+      "PATCH",
+      `accounts/${encodeURIComponent(accountId)}/refusal`,
+      options,
+      refusal,
+    ),
+  );
+}
+
+/** Sets profile members of the account, as the driver-profile screens would. */
+export function fillProfile(
+  root: string,
+  accountId: string,
+  members: ProfileMembers = SAMPLE_PROFILE,
+  options: OperatorOptions = {},
+): Promise<OperatorAccount> {
+  return data(
+    call<OperatorAccount>(
+      root,
+      "PATCH",
+      `accounts/${encodeURIComponent(accountId)}/profile`,
+      options,
+      members,
+    ),
+  );
+}
+
+/** The account's vehicle. */
+export function readVehicle(
+  root: string,
+  accountId: string,
+  options: OperatorOptions = {},
+): Promise<OperatorVehicle> {
+  return data(
+    call<OperatorVehicle>(
+      root,
+      "GET",
+      `accounts/${encodeURIComponent(accountId)}/vehicle`,
+      options,
+    ),
+  );
+}
+
+/** Sets members of the account's vehicle, as the vehicle screens would. */
+export function fillVehicle(
+  root: string,
+  accountId: string,
+  members: VehicleMembers = SAMPLE_VEHICLE,
+  options: OperatorOptions = {},
+): Promise<OperatorVehicle> {
+  return data(
+    call<OperatorVehicle>(
+      root,
+      "PATCH",
+      `accounts/${encodeURIComponent(accountId)}/vehicle`,
+      options,
+      members,
+    ),
+  );
+}

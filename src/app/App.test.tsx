@@ -22,7 +22,7 @@ import { gateTree, type UserAuth } from "./gate";
 // Each tree is told by something only it shows: the welcome page, or its first tab.
 const SIGNED_OUT = "Get started";
 const MAIN_TABS = "People";
-const SETUP_TABS = "Account setup";
+const SETUP_TABS = "settings";
 const OFFLINE = " Check internet connection";
 
 describe("gateTree", () => {

@@ -1,33 +1,30 @@
 import { Feather } from "@expo/vector-icons";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { NavigationContainer } from "@react-navigation/native";
-import { useEffect } from "react";
 
-import { APP_NAME, PRIMARY_COLOR } from "../core/config/AppConfiguration";
 import { UserContext } from "../core/bus/contexts";
+import { APP_NAME, PRIMARY_COLOR } from "../core/config/AppConfiguration";
 import type { TabShellProps } from "./gate";
-import { UserService } from "../core/account/UserService";
 import { withFailureBoundary } from "../core/ui/FailureBoundary";
 import { SettingsStack } from "../settings";
 import { SetupStack } from "../setup";
 import { SETUP_TAB_LINKING, webLinking } from "./linking";
 import type { SetupTabParams } from "./tabParams";
-import { logFailure } from "../platform/logger";
 
 export type { SetupTabParams };
 
 const Tabs = createBottomTabNavigator<SetupTabParams>();
 
+const ICON_SIZE = 28;
 const GuardedSetupStack = withFailureBoundary("setup tab", SetupStack);
 const GuardedMoreStack = withFailureBoundary("more tab", SettingsStack);
 
-/** The shell of a signed-in driver still under review: the setup stack and "More". */
+/**
+ * The shell of a signed-in driver awaiting approval: the setup stack and "More", in a navigation
+ * container of its own. The root around it brings the notice and sheet hosts; neither tab
+ * carries a badge.
+ */
 export function SetupTab({ user }: TabShellProps) {
-  useEffect(() => {
-    // Read once when the shell mounts; the value is not used.
-    UserService.getUser().catch(logFailure("stored account not read"));
-  }, []);
-
   return (
     <UserContext.Provider value={user}>
       <NavigationContainer
@@ -41,7 +38,11 @@ export function SetupTab({ user }: TabShellProps) {
             tabBarShowLabel: false,
             tabBarActiveTintColor: PRIMARY_COLOR,
             tabBarInactiveTintColor: "black",
-            tabBarStyle: { backgroundColor: "#fefefe", borderTopWidth: 0.5 },
+            tabBarStyle: {
+              backgroundColor: "#fefefe",
+              borderTopWidth: 0.5,
+              borderTopColor: "#eeeeee90",
+            },
           }}
         >
           <Tabs.Screen
@@ -51,7 +52,7 @@ export function SetupTab({ user }: TabShellProps) {
               tabBarLabel: "settings",
               // The label is hidden: screen readers still need the tab's name.
               tabBarAccessibilityLabel: "settings",
-              tabBarIcon: ({ color, size }) => <Feather name="user" color={color} size={size} />,
+              tabBarIcon: ({ color }) => <Feather name="user" color={color} size={ICON_SIZE} />,
             }}
           />
           <Tabs.Screen
@@ -60,8 +61,8 @@ export function SetupTab({ user }: TabShellProps) {
             options={{
               tabBarLabel: "More",
               tabBarAccessibilityLabel: "More",
-              tabBarIcon: ({ color, size }) => (
-                <Feather name="more-vertical" color={color} size={size} />
+              tabBarIcon: ({ color }) => (
+                <Feather name="more-vertical" color={color} size={ICON_SIZE} />
               ),
             }}
           />

@@ -1,29 +1,94 @@
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from "@react-navigation/native-stack";
 
-import { PlaceholderPage } from "../core/ui/PlaceholderPage";
-import { SimpleListHandler, type SimpleListParams } from "../core/ui/pickers";
-
-export type SettingsStackParams = {
-  Settings: undefined;
-  SimpleListHandlerSettings: SimpleListParams;
-};
+import { SimpleListHandler } from "../core/ui/pickers";
+import {
+  Address,
+  BlockedUsers,
+  CoreValues,
+  DeleteAccount,
+  LocationNotification,
+  LocationVerification,
+  Nationalities,
+  NotificationPreferences,
+  Notifications,
+  PhotoVerification,
+  ProfileEdit,
+  ProfileSelectEntry,
+  ProfileTextEntry,
+  Settings,
+  UpdateHandle,
+  UploadPhoto,
+  UploadPhotoSelect,
+  User,
+  VerificationNotification,
+  VisibilityPreferences,
+} from "./SettingsPlaceholders";
+import type { SettingsStackParams } from "./SettingsStackParams";
 
 const Stack = createNativeStackNavigator<SettingsStackParams>();
 
-function Settings() {
-  return <PlaceholderPage title="Settings" text="Account settings are not in this build yet." />;
-}
+const shared: NativeStackNavigationOptions = {
+  headerShown: true,
+  gestureEnabled: true,
+  gestureDirection: "vertical",
+  title: "",
+};
 
-/** The stack of the "More" tab; it takes nothing from its host. */
+const modal = { presentation: "modal" } as const;
+const profileTitle = { title: "Update profile" } as const;
+
+/** The stack of the "More" tab, in both tab shells; it takes nothing from its host. */
 export function SettingsStack() {
   return (
-    <Stack.Navigator initialRouteName="Settings" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Settings" component={Settings} />
+    <Stack.Navigator initialRouteName="Settings" screenOptions={shared}>
+      <Stack.Screen name="Settings" component={Settings} options={{ headerShown: false }} />
+      <Stack.Screen name="ProfileEdit" component={ProfileEdit} options={{ title: "My profile" }} />
       <Stack.Screen
-        name="SimpleListHandlerSettings"
-        component={SimpleListHandler}
-        options={{ headerShown: true, title: "" }}
+        name="ProfileTextEntry"
+        component={ProfileTextEntry}
+        options={{ ...modal, ...profileTitle }}
       />
+      <Stack.Screen
+        name="ProfileSelectEntry"
+        component={ProfileSelectEntry}
+        options={{ ...modal, ...profileTitle }}
+      />
+      <Stack.Screen
+        name="VerificationNotice"
+        component={VerificationNotification}
+        options={modal}
+      />
+      <Stack.Screen name="PhotoVerification" component={PhotoVerification} options={modal} />
+      <Stack.Screen name="LocationVerification" component={LocationVerification} options={modal} />
+      <Stack.Screen name="LocationNotification" component={LocationNotification} />
+      <Stack.Screen name="NotificationPreferences" component={NotificationPreferences} />
+      <Stack.Screen
+        name="VisibilityPreferences"
+        component={VisibilityPreferences}
+        options={modal}
+      />
+      <Stack.Screen
+        name="Notifications"
+        component={Notifications}
+        options={{ title: "Notifications" }}
+      />
+      <Stack.Screen
+        name="BlockedUsers"
+        component={BlockedUsers}
+        options={{ title: "Blocked users" }}
+      />
+      <Stack.Screen name="BlockedUser" component={User} options={{ title: "User" }} />
+      <Stack.Screen name="DeleteAccount" component={DeleteAccount} />
+      <Stack.Screen name="Nationalities" component={Nationalities} />
+      <Stack.Screen name="Interests" component={CoreValues} />
+      <Stack.Screen name="UploadPhotoSelectSettings" component={UploadPhotoSelect} />
+      <Stack.Screen name="UploadPhotoSetup" component={UploadPhoto} />
+      <Stack.Screen name="UpdateHandle" component={UpdateHandle} />
+      <Stack.Screen name="AddressSettings" component={Address} />
+      <Stack.Screen name="SimpleListHandlerSettings" component={SimpleListHandler} />
     </Stack.Navigator>
   );
 }

@@ -1,60 +1,98 @@
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from "@react-navigation/native-stack";
 
-import { PlaceholderPage } from "../core/ui/PlaceholderPage";
 import {
   ColorPickerListHandler,
   KeyValueList,
   SimpleListHandler,
   SimpleListHandlerWithCallBack,
   UpdateText,
-  type CallBackListParams,
-  type ColorRow,
-  type KeyValueListParams,
-  type SimpleListParams,
-  type UpdateTextParams,
 } from "../core/ui/pickers";
-
-export type SetupStackParams = {
-  SetupHome: undefined;
-  SimpleListHandler: SimpleListParams;
-  SimpleListHandlerWithCallBack: CallBackListParams;
-  ColorPickerListHandler: CallBackListParams<ColorRow>;
-  UpdateTextSetup: UpdateTextParams;
-  KeyValueListSetup: KeyValueListParams;
-};
+import { setupHomeHasHeader } from "./home/homeHeader";
+import { SetupHome } from "./home/SetupHome";
+import {
+  Address,
+  Groups,
+  LocationNotification,
+  Nationalities,
+  ProfileSelectEntry,
+  ProfileTextEntry,
+  RecordVideo,
+  SearchCity,
+  UploadDocument,
+  UploadDocumentVehicle,
+  UploadPhoto,
+  UploadPhotoSelect,
+  UploadPhotoVerifyStep1,
+  UploadVehicle,
+  UploadVehicleInspection,
+  VerifyPhoto,
+  VerifyPhotoId,
+  VideoRecorder,
+  VideoRecorderVerify,
+  VideoVerifyNotice,
+  VisibilityPreferences,
+} from "./SetupPlaceholders";
+import type { SetupStackParams } from "./SetupStackParams";
 
 const Stack = createNativeStackNavigator<SetupStackParams>();
 
-// The pick-and-return screens show the stack's header, with its back arrow and no title.
-const picker = { headerShown: true, title: "" } as const;
+const shared: NativeStackNavigationOptions = {
+  headerShown: true,
+  gestureEnabled: true,
+  gestureDirection: "vertical",
+  headerTintColor: "#000",
+  title: "",
+};
 
-function SetupHome() {
-  return (
-    <PlaceholderPage
-      title="Account setup"
-      text="Your account is under review. The profile and vehicle set-up screens are not in this build yet."
-    />
-  );
-}
+const profileTitle = { title: "Update profile" } as const;
 
-/** The setup stack of a driver still under review. */
+/** The stack of the setup tab: account setup and verification, and the pickers they open. */
 export function SetupStack() {
+  // Read at each drawing, as the server settings may have changed since.
+  const homeHeader = setupHomeHasHeader();
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="SetupHome" component={SetupHome} />
-      <Stack.Screen name="SimpleListHandler" component={SimpleListHandler} options={picker} />
+    <Stack.Navigator initialRouteName="SetupHome" screenOptions={shared}>
+      <Stack.Screen name="SetupHome" component={SetupHome} options={{ headerShown: homeHeader }} />
+      <Stack.Screen name="UploadPhoto" component={UploadPhoto} />
+      <Stack.Screen name="UploadVehicle" component={UploadVehicle} />
+      <Stack.Screen name="VerifyPhoto" component={VerifyPhoto} />
+      <Stack.Screen name="UploadPhotoSelect" component={UploadPhotoSelect} />
+      <Stack.Screen
+        name="VideoRecorder"
+        component={VideoRecorder}
+        options={{ title: "Send Video Note" }}
+      />
+      <Stack.Screen name="RecordVideo" component={RecordVideo} />
+      <Stack.Screen name="SetupTextEntry" component={ProfileTextEntry} options={profileTitle} />
+      <Stack.Screen name="SetupSelectEntry" component={ProfileSelectEntry} options={profileTitle} />
+      <Stack.Screen name="NationalitiesSetup" component={Nationalities} />
+      <Stack.Screen name="VisibilityPreferencesSetup" component={VisibilityPreferences} />
+      <Stack.Screen name="VideoRecorderVerify" component={VideoRecorderVerify} />
+      <Stack.Screen name="VideoVerifyNotice" component={VideoVerifyNotice} />
+      <Stack.Screen name="Groups" component={Groups} options={{ title: "Select your city" }} />
+      <Stack.Screen name="LocationNotification" component={LocationNotification} />
+      <Stack.Screen
+        name="SearchCity"
+        component={SearchCity}
+        options={{ title: "Search city / town" }}
+      />
+      <Stack.Screen name="UploadPhotoVerifyStep1" component={UploadPhotoVerifyStep1} />
+      <Stack.Screen name="VerifyPhotoId" component={VerifyPhotoId} />
+      <Stack.Screen name="Address" component={Address} />
+      <Stack.Screen name="SimpleListHandler" component={SimpleListHandler} />
       <Stack.Screen
         name="SimpleListHandlerWithCallBack"
         component={SimpleListHandlerWithCallBack}
-        options={picker}
       />
-      <Stack.Screen
-        name="ColorPickerListHandler"
-        component={ColorPickerListHandler}
-        options={picker}
-      />
-      <Stack.Screen name="UpdateTextSetup" component={UpdateText} options={picker} />
-      <Stack.Screen name="KeyValueListSetup" component={KeyValueList} options={picker} />
+      <Stack.Screen name="ColorPickerListHandler" component={ColorPickerListHandler} />
+      <Stack.Screen name="UpdateTextSetup" component={UpdateText} />
+      <Stack.Screen name="KeyValueListSetup" component={KeyValueList} />
+      <Stack.Screen name="UploadDocument" component={UploadDocument} />
+      <Stack.Screen name="UploadDocumentVehicle" component={UploadDocumentVehicle} />
+      <Stack.Screen name="UploadVehicleInspection" component={UploadVehicleInspection} />
     </Stack.Navigator>
   );
 }

@@ -1,3 +1,6 @@
-// The setup side of a driver still under review: its stack.
-export { SetupStack, type SetupStackParams } from "./SetupStack";
+// What the setup subsystem offers the rest of the app: its stack, its route types and records.
+export { SetupStack } from "./SetupStack";
+export type * from "./SetupStackParams";
+export { isVehicle, type Vehicle } from "./Vehicle";
+export { SETUP_STORED } from "./storedKeys";
 export { SETUP_STACK_PATHS } from "./setupStackPaths";

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from "fastify";
 import { signedIn } from "../auth.ts";
-import { ok } from "../envelope.ts";
+import { ok, refused } from "../envelope.ts";
 
 export const accountRoutes: FastifyPluginAsync = async (app) => {
-  const { sessions, pending } = app.ctx;
+  const { sessions, pending, reviews } = app.ctx;
   const preHandler = app.requireAccount;
 
   app.get("/accounts/view", { preHandler }, async (request) => ok(signedIn(request).account));
@@ -12,6 +12,13 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
   app.patch("/accounts/logout", { preHandler }, async (request) => {
     sessions.revoke(signedIn(request).token);
     return ok({}, { message: "Signed out" });
+  });
+
+  // The driver sends the account for review; the answer carries the account as it now stands.
+  app.patch("/accounts/approval", { preHandler }, async (request, reply) => {
+    const user = reviews.submit(signedIn(request).account._id);
+    if (!user) return refused(reply, 404, "No such account");
+    return ok(user, { user, message: "Your documents have been sent for review" });
   });
 
   app.get("/accounts/pending/notifications", { preHandler }, async (request) =>

@@ -5,6 +5,7 @@ import type { ChallengePurpose } from "../codes.ts";
 import { ok, refused } from "../envelope.ts";
 import { hashPassword } from "../passwords.ts";
 import { internationalPhone } from "../phone.ts";
+import { operatorReviewRoutes } from "./operatorReview.ts";
 import { operatorRideRoutes } from "./operatorRides.ts";
 import { SETTING_KEYS, type SettingKey, type Settings } from "../settingsStore.ts";
 
@@ -102,7 +103,7 @@ type ApprovalBody = Pick<NewAccountBody, "is_approved" | "is_approved_vehicle" |
 const BAD_PHONE = "phone must be an international number such as +2348031234567";
 
 export const operatorRoutes: FastifyPluginAsync = async (app) => {
-  const { accounts, sessions, messages, settings, config } = app.ctx;
+  const { accounts, sessions, messages, settings, config, reviews } = app.ctx;
 
   app.addHook("onRequest", async (request, reply) => {
     if (!isOperator(request, config.operatorSecret)) {
@@ -158,7 +159,7 @@ export const operatorRoutes: FastifyPluginAsync = async (app) => {
     "/accounts/:id/approval",
     { schema: { body: approvalSchema } },
     async (request, reply) => {
-      const user = accounts.update(request.params.id, { ...request.body });
+      const user = reviews.approve(request.params.id, request.body);
       return user ? ok(user) : refused(reply, 404, "No such account");
     },
   );
@@ -191,6 +192,7 @@ export const operatorRoutes: FastifyPluginAsync = async (app) => {
     return ok(settings.all());
   });
 
-  // Registered after the secret check, which it inherits.
+  // Registered after the secret check, which they inherit.
   await app.register(operatorRideRoutes);
+  await app.register(operatorReviewRoutes);
 };

@@ -17,6 +17,7 @@ export {
   type ComposerPress,
 } from "./ChatWidgets";
 export { default as ActionButton } from "./Buttons";
+export { FadeScaleIn, type FadeScaleInProps } from "./FadeScaleIn";
 export { APP_FONTS, useAppFonts } from "./fonts";
 export { IMAGES } from "./images";
 export { Loading, LoadingPage, LoadingSpinner, LoadingWave } from "./LoadingIndicators";
@@ -31,6 +32,7 @@ export {
   type FailureBoundaryProps,
 } from "./FailureBoundary";
 export { PlaceholderPage } from "./PlaceholderPage";
+export { placeholderScreen } from "./placeholderScreen";
 export { FONT_FAMILIES, PHONE_COLUMN_WIDTH, styles } from "./SharedStyles";
 export * from "./StatusLabels";
 export { appTheme, useAppTheme, type AppTheme } from "./theme";

@@ -1,0 +1,28 @@
+// Routes of the setup stack whose screens are not in this build yet.
+import { placeholderScreen } from "../core/ui/placeholderScreen";
+import type { SetupScreenProps, SetupRoute } from "./SetupStackParams";
+
+const page = <Route extends SetupRoute>(title: string) =>
+  placeholderScreen<SetupScreenProps<Route>>(title);
+
+export const UploadPhoto = page<"UploadPhoto">("Driver profile");
+export const UploadVehicle = page<"UploadVehicle">("Vehicle profile");
+export const VerifyPhoto = page<"VerifyPhoto">("Selfie verification");
+export const UploadPhotoSelect = page<"UploadPhotoSelect">("Profile photos");
+export const VideoRecorder = page<"VideoRecorder">("Video note");
+export const RecordVideo = page<"RecordVideo">("Video verification");
+export const ProfileTextEntry = page<"SetupTextEntry">("Update profile");
+export const ProfileSelectEntry = page<"SetupSelectEntry">("Update profile");
+export const Nationalities = page<"NationalitiesSetup">("Nationalities");
+export const VisibilityPreferences = page<"VisibilityPreferencesSetup">("Visibility");
+export const VideoRecorderVerify = page<"VideoRecorderVerify">("Video verification");
+export const VideoVerifyNotice = page<"VideoVerifyNotice">("Video verification");
+export const Groups = page<"Groups">("Select your city");
+export const LocationNotification = page<"LocationNotification">("Location update");
+export const SearchCity = page<"SearchCity">("Search city / town");
+export const UploadPhotoVerifyStep1 = page<"UploadPhotoVerifyStep1">("ID verification");
+export const VerifyPhotoId = page<"VerifyPhotoId">("ID photo");
+export const Address = page<"Address">("State and area");
+export const UploadDocument = page<"UploadDocument">("Driver's documents");
+export const UploadDocumentVehicle = page<"UploadDocumentVehicle">("Vehicle documents");
+export const UploadVehicleInspection = page<"UploadVehicleInspection">("Vehicle inspection");
