@@ -19,7 +19,9 @@ after(async () => {
   await server?.stop();
 });
 
-const SETTINGS_TEXT = "Account settings are not in this build yet.";
+// A screen of the "More" stack that no button of this build opens.
+const PROFILE_PATH = "/more/profile-edit";
+const PROFILE_TITLE = "My profile";
 
 async function signedIn(phone: string, approved: boolean) {
   const { user, token } = await createAccount(server.url, {
@@ -37,18 +39,18 @@ test("a signed-out visitor opens the sign-in by its URL, and a driver's URL land
   await login.page.getByTestId("login-password").waitFor({ timeout: 15_000 });
   await login.context.close();
 
-  const driversOnly = await openApp(browser, { path: "/more" });
+  const driversOnly = await openApp(browser, { path: PROFILE_PATH });
   await showsTree(driversOnly.page, "signedOut");
-  assert.equal(await driversOnly.page.getByText(SETTINGS_TEXT).count(), 0);
+  assert.equal(await driversOnly.page.getByText(PROFILE_TITLE).count(), 0);
   await driversOnly.context.close();
 });
 
 test("an approved driver opens a tab's screen by its URL; a driver under review gets the setup tabs", async () => {
   const approved = await openApp(browser, {
     stored: await signedIn("+2348031230071", true),
-    path: "/more",
+    path: PROFILE_PATH,
   });
-  await approved.page.getByText(SETTINGS_TEXT).waitFor({ timeout: 15_000 });
+  await approved.page.getByText(PROFILE_TITLE).first().waitFor({ timeout: 15_000 });
   await showsTree(approved.page, "main");
   await approved.context.close();
 
