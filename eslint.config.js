@@ -69,6 +69,19 @@ module.exports = defineConfig([
       // The app writes to the console only through the platform logger.
       "no-console": "error",
       "import/no-restricted-paths": ["error", { zones: layerZones({ forTests: false }) }],
+      // Their indexes pull every icon family, every date function, every metadata set in.
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "@expo/vector-icons",
+              message: "Import one family: @expo/vector-icons/Feather.",
+            },
+            { name: "date-fns", message: "Import one function: date-fns/format." },
+          ],
+        },
+      ],
       // App code reads and writes the store through its declared keys (store.get(STORED.x)).
       "no-restricted-properties": [
         "error",

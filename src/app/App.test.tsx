@@ -70,10 +70,28 @@ describe("App against the stand-in server", () => {
     await new Promise((resolve) => setTimeout(resolve, COUNTER_EVENT_DELAY_MS + 100));
   });
 
+  let requests: jest.SpiedFunction<typeof fetch>;
+
+  /** Waits, within act, until every request the screens sent has been answered and handled. */
+  async function answered() {
+    await act(async () => {
+      let seen = 0;
+      while (seen < requests.mock.results.length) {
+        const pending = requests.mock.results.slice(seen).map((result) => result.value);
+        seen = requests.mock.results.length;
+        await Promise.allSettled(pending);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    });
+  }
+
   beforeEach(async () => {
     jest.restoreAllMocks();
+    requests = jest.spyOn(globalThis, "fetch");
     // The phone's push service is absent here: an inert stand-in of that one interface.
     jest.spyOn(pushMessaging, "onForegroundMessage").mockReturnValue(() => undefined);
+    jest.spyOn(pushMessaging, "requestPermission").mockResolvedValue(false);
+    jest.spyOn(pushMessaging, "getToken").mockResolvedValue(null);
     await StorageService.clearAll();
     for (const key of Object.keys(baseUrlDynamic)) {
       if (key !== "cause_config") delete (baseUrlDynamic as never)[key];
@@ -92,8 +110,10 @@ describe("App against the stand-in server", () => {
     return screen.queryByText(what) ?? screen.queryByLabelText(what);
   }
 
+  /** Waits for the text, then for the requests the screens sent meanwhile. */
   async function showsText(what: string | RegExp) {
     await waitFor(() => expect(find(what)).toBeOnTheScreen());
+    await answered();
   }
 
   it("shows the splash, then the signed-out screens when nobody is signed in", async () => {
@@ -247,7 +267,8 @@ describe("App against the stand-in server", () => {
 
     await StorageService.removeItem(NOTIFICATION_NOTICE_COUNT_KEY);
     await act(async () => onChange("background"));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The counters announced meanwhile redraw the badges within the test's act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(await StorageService.getItem(NOTIFICATION_NOTICE_COUNT_KEY)).toBeNull();
     await act(async () => onChange("active"));
     await waitFor(async () =>

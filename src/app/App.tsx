@@ -2,7 +2,7 @@
 // server settings object; `App` gates between the loading, signed-out, approved and setup trees.
 import "./sheetRegistry";
 
-import { FontAwesome } from "@expo/vector-icons";
+import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { NavigationContainer } from "@react-navigation/native";
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { StatusBar, StyleSheet, Text, View } from "react-native";
@@ -18,8 +18,7 @@ import { NoticeHost } from "../core/services/NoticeHost";
 import { UserService } from "../core/account/UserService";
 import { SheetHost } from "../core/sheets/SheetHost";
 import { withFailureBoundary } from "../core/ui/FailureBoundary";
-import { MainTab } from "./tabs/MainTab";
-import { SetupTab } from "./SetupTab";
+import { lazyScreen } from "../core/ui/lazyScreen";
 import { OnboardingStack } from "../onboarding";
 import { appLifecycle } from "../platform/appState";
 import { launchScreen } from "../platform/launchScreen";
@@ -66,6 +65,11 @@ function RootHosts(props: {
     </AppBlocContext.Provider>
   );
 }
+
+// The signed-in trees are chunks of their own: a first visit loads only the splash and the
+// welcome page.
+const MainTab = lazyScreen(() => import("./signedInTrees").then((m) => m.MainTab));
+const SetupTab = lazyScreen(() => import("./signedInTrees").then((m) => m.SetupTab));
 
 const GuardedSplash = withFailureBoundary("splash", Splash);
 const GuardedOnboardingStack = withFailureBoundary("start pages", OnboardingStack);

@@ -3,7 +3,7 @@
 // sheets themselves are declared and listed in the subsystem.
 import { bindSheets, CORE_SHEETS, SHEET_TABLE } from "../core/sheets";
 import type { AllSheetComponents, SheetId } from "../core/sheets";
-import { TRANSPORT_SHEETS } from "../transport";
+import { TRANSPORT_SHEETS } from "../transport/sheets/transportSheets";
 
 // A declared id without a component does not compile.
 const SHEET_COMPONENTS: AllSheetComponents = { ...CORE_SHEETS, ...TRANSPORT_SHEETS };

@@ -2,13 +2,13 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
 import { Home } from "./Home";
 import { lazyScreen } from "../core/ui/lazyScreen";
-import { Login } from "./Login";
 import type { OnboardingStackParams } from "./OnboardingStackParams";
 
 export type { OnboardingStackParams } from "./OnboardingStackParams";
 
 const Stack = createNativeStackNavigator<OnboardingStackParams>();
 
+const Login = lazyScreen(() => import("./Login").then((m) => m.Login));
 // Off the sign-in road, each step is its own chunk: the phone input, the date picker and the
 // code field load with the pages that show them.
 const AccountName = lazyScreen(() => import("./signup/AccountName").then((m) => m.AccountName));

@@ -4,8 +4,9 @@ import { Platform } from "react-native";
 import { pushMessaging } from "./push";
 import { logger } from "./logger";
 
+// The push service as a fake of what this module calls of it.
 jest.mock("expo-notifications", () => ({
-  ...jest.requireActual("expo-notifications"),
+  setNotificationHandler: jest.fn(),
   getDevicePushTokenAsync: jest.fn(),
 }));
 const deviceToken = jest.mocked(Notifications.getDevicePushTokenAsync);

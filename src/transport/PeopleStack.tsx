@@ -4,7 +4,6 @@ import {
   type NativeStackNavigationOptions,
 } from "@react-navigation/native-stack";
 import { useEffect, useState } from "react";
-import { LogBox } from "react-native";
 
 import { UserService } from "../core/account/UserService";
 import { LoadingWave } from "../core/ui/LoadingIndicators";
@@ -46,9 +45,6 @@ import {
 } from "./PeopleStackPlaceholders";
 
 const Stack = createNativeStackNavigator<PeopleStackParams>();
-
-// The screens of this stack hand callbacks to the screens they open, by design.
-LogBox.ignoreLogs(["Non-serializable values were found in the navigation state"]);
 
 type PeopleState = StackNavigationState<PeopleStackParams>;
 

@@ -5,6 +5,7 @@ import type {
   KeyValueListParams,
   NamedListParams,
   PhotoRow,
+  PickReturn,
   UpdateTextParams,
 } from "../core/ui/pickers";
 import type {
@@ -39,8 +40,11 @@ export interface BidARideParams {
   activeRide?: RideBooking;
   activeBid?: RideBid;
   action?: "offer" | "accept" | "new-offer";
-  /** Called once after a successful action, with the answer's `data`. */
-  callBack?: (data: unknown) => void;
+  /**
+   * The handle of the caller's function (held by the caller, so that the navigation state
+   * stays plain data), handed the answer's `data` once after a successful action.
+   */
+  callBack?: PickReturn<unknown>;
 }
 
 /** Parameters of the active-ride view and the ride chat. */

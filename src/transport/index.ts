@@ -19,3 +19,11 @@ export type {
 } from "./sheets/NewBookingSheet";
 export { TRANSPORT_SHEETS } from "./sheets/transportSheets";
 export { PEOPLE_STACK_PATHS } from "./peopleStackPaths";
+export {
+  asBookingNotice,
+  asHeldTicket,
+  asPaymentInvoice,
+  asRideBid,
+  asRideBooking,
+  asTicketKind,
+} from "./rideGuards";

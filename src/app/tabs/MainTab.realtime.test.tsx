@@ -92,6 +92,14 @@ afterEach(async () => {
   });
 });
 
+/**
+ * Outside work (the stand-in, the store) while events come in over the channel: the sheets they
+ * open, and those still animating, draw within the test's own act.
+ */
+function meanwhile<T>(work: () => Promise<T>): Promise<T> {
+  return act(work);
+}
+
 async function closeSheet() {
   await act(async () => {
     fireEvent.press(screen.getByLabelText("Close"));
@@ -116,7 +124,7 @@ it("rings, shows the booking, registers the socket and lights the chat badge, ov
   );
 
   // A passenger's booking, announced on the home channel.
-  const { booking } = await postBooking(standIn.root, PLACES);
+  const { booking } = await meanwhile(() => postBooking(standIn.root, PLACES));
   expect(await screen.findByText("New Booking request")).toBeOnTheScreen();
   expect(screen.getByText(PLACES.address)).toBeOnTheScreen();
   expect(screen.getByText(PLACES.address_destination)).toBeOnTheScreen();
@@ -125,18 +133,26 @@ it("rings, shows the booking, registers the socket and lights the chat badge, ov
   await waitFor(() => expect(screen.queryByText("New Booking request")).toBeNull());
 
   // The driver's offer, then the passenger's message on the driver's own channel.
-  const offer = await post<{ _id: string }>(`ride-bookings/${booking._id}/bids`, { amount: 2500 });
+  const offer = await meanwhile(() =>
+    post<{ _id: string }>(`ride-bookings/${booking._id}/bids`, { amount: 2500 }),
+  );
   const bidId = offer?.data?._id ?? "";
-  const { message } = await sendPassengerMessage(standIn.root, bidId, "I am at the gate");
+  const { message } = await meanwhile(() =>
+    sendPassengerMessage(standIn.root, bidId, "I am at the gate"),
+  );
   expect(await screen.findByText("New")).toBeOnTheScreen();
-  expect(await StorageService.getItem(NOTIFICATION_CHATS_COUNT_KEY)).toEqual([message._id]);
+  expect(await meanwhile(() => StorageService.getItem(NOTIFICATION_CHATS_COUNT_KEY))).toEqual([
+    message._id,
+  ]);
 
   // The passenger takes the offer: the driver's channel announces it, then chat-routes it.
-  await StorageService.removeItem(NOTIFICATION_CHATS_COUNT_KEY);
-  await acceptDriverBid(standIn.root, bidId);
+  await meanwhile(async () => {
+    await StorageService.removeItem(NOTIFICATION_CHATS_COUNT_KEY);
+    await acceptDriverBid(standIn.root, bidId);
+  });
   expect(await screen.findByText("Congrats! Booking confirmed")).toBeOnTheScreen();
   expect(doorbell).toHaveBeenCalledTimes(2);
-  expect(await StorageService.getItem(NOTIFICATION_CHATS_COUNT_KEY)).toBeNull();
+  expect(await meanwhile(() => StorageService.getItem(NOTIFICATION_CHATS_COUNT_KEY))).toBeNull();
   await closeSheet();
   await waitFor(async () =>
     expect(await StorageService.getItem(NOTIFICATION_CHATS_COUNT_KEY)).toEqual([null]),

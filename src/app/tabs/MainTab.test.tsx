@@ -184,7 +184,8 @@ describe("channel start-up", () => {
 
   it("leaves a channel the server refuses unauthorised, with the server's notice", async () => {
     await mountTabs();
-    expect(await client.authorise(`${CHANNELS.space}-${"0".repeat(24)}`)).toBe(false);
+    // The notice draws while the authorisation answers: within the test's act.
+    expect(await act(() => client.authorise(`${CHANNELS.space}-${"0".repeat(24)}`))).toBe(false);
     expect(await screen.findByText("You may not subscribe to this channel")).toBeOnTheScreen();
     await waitFor(() =>
       expect(screen.queryByText("You may not subscribe to this channel")).toBeNull(),
@@ -194,7 +195,7 @@ describe("channel start-up", () => {
   it("registers no socket when the authorisation of the home channel fails", async () => {
     await mountTabs();
     baseUrlDynamic.endpoints = { api: `${await deadRoot()}api/v1/` };
-    expect(await client.authorise(HOME)).toBe(false);
+    expect(await act(() => client.authorise(HOME))).toBe(false);
     expect(await screen.findByText("Unable to process your request")).toBeOnTheScreen();
     expect((await readDevices(standIn.root, driver._id)).socket_ids).toEqual([]);
     await waitFor(() => expect(screen.queryByText("Unable to process your request")).toBeNull());
@@ -202,10 +203,13 @@ describe("channel start-up", () => {
 
   it("ends quietly when setting the client up fails", async () => {
     jest.spyOn(client, "init").mockRejectedValueOnce(new Error("no key"));
+    const logged = jest.spyOn(console, "debug").mockImplementation(() => undefined);
     await renderWithTheme(<MainTab blocRequest={() => undefined} user={driver} userAuth={null} />);
     await settle();
     expect(client.calls).toEqual([]);
     expect(screen.getByText("driver's stack")).toBeOnTheScreen();
+    // Only the debug log says why.
+    expect(logged).toHaveBeenCalledWith("channel start-up ended", expect.any(Error));
   });
 });
 

@@ -100,7 +100,7 @@ describe("generic sheets", () => {
       if (waiting.result?.action) proceed();
     });
     await fireEvent.press(await screen.findByTestId("ConfirmSheet-backdrop"));
-    await acting;
+    await act(() => acting);
     expect(waiting.result).toBeUndefined();
     expect(proceed).not.toHaveBeenCalled();
     await closed("ConfirmSheet");

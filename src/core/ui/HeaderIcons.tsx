@@ -1,4 +1,4 @@
-import { FontAwesome } from "@expo/vector-icons";
+import FontAwesome from "@expo/vector-icons/FontAwesome";
 
 // Glyphs for the screens' own header buttons, which do the work.
 const HEADER_ICON_SIZE = 22;

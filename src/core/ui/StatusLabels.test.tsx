@@ -193,12 +193,16 @@ describe("the network label", () => {
     return <NetworkMember contactGroups={["o2", "o1", "o9"]} onPress={onPress} />;
   }
 
+  function Other() {
+    return <Text>other</Text>;
+  }
+
   async function renderMember() {
     return renderWithTheme(
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="Member" component={Member} />
-          <Stack.Screen name="Other" component={() => <Text>other</Text>} />
+          <Stack.Screen name="Other" component={Other} />
         </Stack.Navigator>
       </NavigationContainer>,
     );

@@ -1,6 +1,8 @@
 // English names of the countries the phone input offers, by two-letter code.
 import type { CountryCode } from "libphonenumber-js/max";
 
+export type { CountryCode };
+
 export const COUNTRY_NAMES: Readonly<Record<CountryCode, string>> = Object.freeze({
   AC: "Ascension Island",
   AD: "Andorra",
@@ -248,3 +250,8 @@ export const COUNTRY_NAMES: Readonly<Record<CountryCode, string>> = Object.freez
   ZM: "Zambia",
   ZW: "Zimbabwe",
 });
+
+/** Whether `code` is the two-letter code of a country the phone input offers. */
+export function isCountryCode(code: string): code is CountryCode {
+  return Object.hasOwn(COUNTRY_NAMES, code);
+}

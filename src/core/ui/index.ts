@@ -1,12 +1,6 @@
-// The shared UI kit.
+// The shared UI kit. The phone input and the country picker are imported from their own
+// modules, so that the phone-number rules load only with the pages that show them.
 export { AppHeader, type AppHeaderMode, type AppHeaderProps } from "./AppHeader";
-export {
-  CountryList,
-  CountryPicker,
-  countryEntries,
-  type ChosenCountry,
-  type CountryEntry,
-} from "./CountryPicker";
 export { ClickablePersonAvatar, PersonAvatar, personPhotoSource, type PersonLike } from "./Avatars";
 export * from "./Buttons";
 export {
@@ -23,7 +17,6 @@ export { IMAGES } from "./images";
 export { Loading, LoadingPage, LoadingSpinner, LoadingWave } from "./LoadingIndicators";
 export { lazyScreen } from "./lazyScreen";
 export * from "./NumberFormatting";
-export { PhoneInput, type PhoneInputHandle, type PhoneInputProps } from "./PhoneInput";
 export {
   FAILURE_TITLE,
   FailureBoundary,

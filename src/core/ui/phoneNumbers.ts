@@ -9,6 +9,8 @@ import {
 
 import { COUNTRY_NAMES } from "./countryNames";
 
+export { isCountryCode } from "./countryNames";
+
 export type { CountryCode };
 
 export interface Country {
@@ -25,10 +27,6 @@ export interface PhoneNumberParts {
   number: string;
   /** The international form ("+2348031234567"); "" for an empty text. */
   formattedNumber: string;
-}
-
-export function isCountryCode(code: string): code is CountryCode {
-  return (getCountries() as string[]).includes(code);
 }
 
 export function callingCodeOf(code: CountryCode): string {

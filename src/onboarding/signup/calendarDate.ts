@@ -1,4 +1,5 @@
-import { format, subYears } from "date-fns";
+import { format } from "date-fns/format";
+import { subYears } from "date-fns/subYears";
 
 /**
  * The calendar date that the person picked, as YYYY-MM-DD. The picker hands over a local time

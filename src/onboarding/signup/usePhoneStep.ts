@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 
-import { isCountryCode, type CountryCode } from "../../core/ui/phoneNumbers";
+import { isCountryCode, type CountryCode } from "../../core/ui/countryNames";
 import type { PhoneInputHandle } from "../../core/ui/PhoneInput";
 import { validateNumberOnly } from "../../core/ui/Validators";
 import type { SignUpForm } from "../SignUpForm";

@@ -296,7 +296,7 @@ describe("the location task", () => {
 
   it("keeps the service running when the dashboard unmounts", async () => {
     await dashboardOnline();
-    screen.unmount();
+    await screen.unmount();
     expect(foregroundService.isRunning()).toBe(true);
     await advance(10500);
     expect(fixes).toHaveBeenCalledTimes(2);

@@ -12,6 +12,7 @@ import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
 import { hideAllSheets } from "../../core/sheets";
 import { startCaseServer, type CaseServer } from "../../core/test/caseServer";
 import { numberFormatCurrencyCode } from "../../core/ui";
+import { holdReturn } from "../../core/ui/pickers";
 import type { BidARideParams } from "../PeopleStackParams";
 import { directionsService } from "../ride/useDrivingRoute";
 import type { RideBid, RideBooking } from "../RideRecords";
@@ -126,6 +127,8 @@ describe("the action panels", () => {
     }
     for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByText("From")).toBeOnTheScreen();
+    // The route the directions answer is drawn before the screen goes.
+    await waitFor(() => expect(screen.getByTestId("ride-map-route")).toBeOnTheScreen());
   });
 
   it("the amount field takes digits and one decimal point, keeping its text otherwise", async () => {
@@ -169,7 +172,12 @@ describe("accepting the passenger's offer", () => {
     const callBack = jest.fn((_data: unknown) =>
       expect(rideRoutes()).toEqual(["TransportDashboard"]),
     );
-    await openBidScreen({ activeRide: booking, activeBid: bid, action: "accept", callBack });
+    await openBidScreen({
+      activeRide: booking,
+      activeBid: bid,
+      action: "accept",
+      callBack: holdReturn(callBack),
+    });
     expect(screen.getByTestId("bid-passenger-offer").props.children).toBe(
       numberFormatCurrencyCode(700),
     );
@@ -189,7 +197,12 @@ describe("accepting the passenger's offer", () => {
   it.each([["Cancel"], ["the close row"]])("%s in the sheet sends nothing", async (way) => {
     const { booking, bid } = await offeredBid(`Keep ${way}`);
     const callBack = jest.fn();
-    await openBidScreen({ activeRide: booking, activeBid: bid, action: "accept", callBack });
+    await openBidScreen({
+      activeRide: booking,
+      activeBid: bid,
+      action: "accept",
+      callBack: holdReturn(callBack),
+    });
     await fireEvent.press(screen.getByText("Accept Offer"));
     await screen.findByText("Accept this offer?");
     if (way === "Cancel") await fireEvent.press(screen.getByText("Cancel"));
@@ -214,7 +227,7 @@ describe("naming a price", () => {
       activeRide: booking,
       activeBid: bid as unknown as RideBid,
       action: "offer",
-      callBack,
+      callBack: holdReturn(callBack),
     });
     await fireEvent.press(screen.getByText("Make Offer"));
     await waitFor(() => expect(notices()).toEqual(["Please enter an amount above 0"]));
@@ -234,7 +247,11 @@ describe("naming a price", () => {
   it("a new offer on an open booking makes one bid with the typed amount", async () => {
     const booking = await openBooking("New");
     const callBack = jest.fn();
-    await openBidScreen({ activeRide: booking, action: "new-offer", callBack });
+    await openBidScreen({
+      activeRide: booking,
+      action: "new-offer",
+      callBack: holdReturn(callBack),
+    });
     await fireEvent.changeText(screen.getByTestId("bid-amount"), "1500.50");
     await fireEvent.press(screen.getByText("Make a new Offer"));
     await waitFor(() => expect(callBack).toHaveBeenCalledTimes(1));
@@ -253,7 +270,11 @@ describe("naming a price", () => {
     directionsService.root = `${cases.root}maps/api/`;
     baseUrlDynamic.endpoints = { api: `${cases.root}api/` };
     const callBack = jest.fn();
-    await openBidScreen({ activeRide: bookingWith({}), action: "new-offer", callBack });
+    await openBidScreen({
+      activeRide: bookingWith({}),
+      action: "new-offer",
+      callBack: holdReturn(callBack),
+    });
     await fireEvent.changeText(screen.getByTestId("bid-amount"), "800");
     await fireEvent.press(screen.getByText("Make a new Offer"));
     await fireEvent.press(screen.getByText("Make a new Offer"));

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from "react-native";
 
 import { showSheet } from "../../core/sheets";
 import { LoadingSpinner, LoadingWave, useOneAtATime } from "../../core/ui";
+import { handBack } from "../../core/ui/pickers";
 import type { PeopleScreenProps } from "../PeopleStackParams";
 import { RideMapBlock } from "../ride/RideMapBlock";
 import { useHeldRide } from "../ride/useHeldRide";
@@ -29,7 +30,7 @@ export function BidARide({ navigation, route }: PeopleScreenProps<"BidARide">) {
     if (!outcome) return;
     // Back first: the callback runs on the screen below, which may open another.
     navigation.goBack();
-    route.params?.callBack?.(outcome.data);
+    handBack(route.params?.callBack, outcome.data);
   };
 
   const accept = () =>

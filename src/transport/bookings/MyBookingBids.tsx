@@ -4,6 +4,7 @@ import { Button, Text } from "react-native-paper";
 
 import { showSheet } from "../../core/sheets";
 import { LoadingSpinner, LoadingWave, numberFormatCurrencyCode, styles } from "../../core/ui";
+import { usePickReturn } from "../../core/ui/pickers";
 import type { PeopleScreenProps } from "../PeopleStackParams";
 import { recordId, type RideBid } from "../RideRecords";
 import { loadDriverBids, withdrawBid } from "./bookingService";
@@ -36,6 +37,12 @@ function offerText(amount: number | undefined, shown: boolean): string {
 export function MyBookingBids({ navigation }: PeopleScreenProps<"MyBookingBids">) {
   const { loaded, list, reload } = useRideList(loadDriverBids);
   const [busy, setBusy] = useState(false);
+  // The bid screen's answers reach these through handles, held here while the screen is open.
+  const afterOffer = usePickReturn<unknown>(() => {
+    void reload();
+  });
+  // Back to the one dashboard, which reloads on focus and shows the new ride.
+  const afterAcceptance = usePickReturn<unknown>(() => navigation.navigate("TransportDashboard"));
 
   if (!loaded) return <LoadingWave />;
 
@@ -44,9 +51,7 @@ export function MyBookingBids({ navigation }: PeopleScreenProps<"MyBookingBids">
       activeRide: bid.ride_booking,
       activeBid: bid,
       action: "offer",
-      callBack: () => {
-        void reload();
-      },
+      callBack: afterOffer(),
     });
 
   const acceptOffer = (bid: RideBid) =>
@@ -54,8 +59,7 @@ export function MyBookingBids({ navigation }: PeopleScreenProps<"MyBookingBids">
       activeRide: bid.ride_booking,
       activeBid: bid,
       action: "accept",
-      // Back to the one dashboard, which reloads on focus and shows the new ride.
-      callBack: () => navigation.navigate("TransportDashboard"),
+      callBack: afterAcceptance(),
     });
 
   const withdraw = async (bid: RideBid) => {

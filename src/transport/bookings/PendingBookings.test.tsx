@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
 import { postBooking } from "../../../test/operator";
 import { startStandIn, type StandIn } from "../../../test/standIn";
@@ -83,7 +83,7 @@ describe("Rides near me, on the stand-in", () => {
     expect(stackRoutes()).toEqual(["TransportDashboard", "PendingBookings", "MyBookingBids"]);
 
     // The list below was read again: the booking holds the driver's bid and has left it.
-    navigationRef.goBack();
+    await act(async () => navigationRef.goBack());
     await waitFor(() => expect(screen.queryByText("Pickup Offer")).toBeNull());
     expect(screen.getByText("Pickup Yaba")).toBeOnTheScreen();
   });

@@ -2,6 +2,7 @@ import { FlatList, View } from "react-native";
 import { Button } from "react-native-paper";
 
 import { ClickablePersonAvatar, LoadingWave } from "../../core/ui";
+import { usePickReturn } from "../../core/ui/pickers";
 import type { PeopleScreenProps } from "../PeopleStackParams";
 import type { RideBooking } from "../RideRecords";
 import { loadNearbyBookings } from "./bookingService";
@@ -19,6 +20,10 @@ import { useRideList } from "./useRideList";
 /** "Rides near me": the open bookings near the driver, each with a way to make an offer. */
 export function PendingBookings({ navigation }: PeopleScreenProps<"PendingBookings">) {
   const { loaded, list, reload } = useRideList(loadNearbyBookings);
+  const afterOffer = usePickReturn<unknown>(() => {
+    void reload();
+    navigation.navigate("MyBookingBids");
+  });
 
   if (!loaded) return <LoadingWave />;
 
@@ -26,10 +31,7 @@ export function PendingBookings({ navigation }: PeopleScreenProps<"PendingBookin
     navigation.navigate("BidARide", {
       activeRide: booking,
       action: "new-offer",
-      callBack: () => {
-        void reload();
-        navigation.navigate("MyBookingBids");
-      },
+      callBack: afterOffer(),
     });
 
   return (

@@ -115,7 +115,8 @@ describe("loading", () => {
     baseUrlDynamic.endpoints = { api: `${await deadRoot()}api/` };
     await openChat(bid);
     await waitFor(() => expect(markers()).toEqual([{ id: bid._id }]));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The failed load, and the list it leaves, settle within the test's act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(await StorageService.getItem(NOTIFICATION_CHATS_COUNT_KEY)).toEqual(["m1"]);
     expect(rows()).toEqual([]);
     expect(screen.getByTestId("composer-field")).toBeOnTheScreen();
@@ -233,6 +234,7 @@ describe("reporting the passenger", () => {
     const passengerId = (bid.passenger as { _id: string })._id;
     const before = (await readFlags(standIn.root)).length;
     await openChat({ ...bid, passenger: passengerOf(bid) as RideBid["passenger"] });
+    await loaded();
     await fireEvent.press(screen.getByLabelText("Report"));
     expect(await screen.findByText("Report chat message?")).toBeOnTheScreen();
     await fireEvent.press(screen.getByText("Proceed"));

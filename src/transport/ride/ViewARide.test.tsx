@@ -106,6 +106,8 @@ it("without a booking given, takes the stored ride; with none stored, shows the 
   await StorageService.setItem(RIDE_KEY, bookingWith({ address: "Stored pickup" }));
   await renderRideScreen("ViewARide", { activeBid: bid });
   expect(await screen.findByText("Stored pickup")).toBeOnTheScreen();
+  // One sheet host at a time: the first screen goes before the second comes.
+  await screen.unmount();
 
   await StorageService.clearAll();
   await renderRideScreen("ViewARide", { activeBid: bid });

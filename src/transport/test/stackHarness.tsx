@@ -20,6 +20,7 @@ import { StorageService } from "../../core/services/StorageService";
 import "../../app/sheetRegistry";
 import { SheetHost } from "../../core/sheets";
 import { appTheme } from "../../core/ui";
+import { handBack } from "../../core/ui/pickers";
 import { AcceptedBookingBids, MyBookingBids, PendingBookings } from "../bookings";
 import { returnToStandingRoutes } from "../PeopleStack";
 import type { BidARideParams, PeopleScreenProps, PeopleStackParams } from "../PeopleStackParams";
@@ -43,7 +44,7 @@ function BidScreenProbe({ navigation, route }: PeopleScreenProps<"BidARide">) {
         onPress={() => {
           // The bid screen goes back first, then hands the answer to the callback.
           navigation.goBack();
-          route.params.callBack?.({ _id: "answer" });
+          handBack(route.params.callBack, { _id: "answer" });
         }}
       >
         Action succeeded

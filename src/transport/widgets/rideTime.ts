@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+import { format } from "date-fns/format";
 
 /**
  * A date-time text in the device's time zone as "05 Jan 2025, 3:07 pm"; the empty text for
