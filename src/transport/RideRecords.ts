@@ -3,6 +3,8 @@
 import type * as Wire from "../../contract";
 import type { MemberProfile } from "../core/account";
 
+export type { PaymentInvoice } from "../core/payments";
+
 /**
  * The members of wire record `T` the app takes as they are, each optional. The names are checked
  * against the wire record, so a member renamed there fails to compile here.
@@ -86,16 +88,6 @@ export interface TicketKind extends Received<
   details?: string;
   amount?: number;
   code?: string;
-  [member: string]: unknown;
-}
-
-/** The server's invoice for one ticket purchase. */
-export interface PaymentInvoice {
-  _id?: string;
-  vat?: number;
-  insurance_amount?: number;
-  amount_due?: number;
-  transaction_reference?: string;
   [member: string]: unknown;
 }
 
