@@ -33,7 +33,6 @@ afterAll(() => Promise.all([standIn.stop(), caseServer.stop()]));
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  jest.spyOn(console, "debug").mockImplementation(() => undefined);
   await freshDevice(standIn);
   caseServer.requests.length = 0;
   (flash.showMessage as jest.Mock).mockClear();

@@ -7,6 +7,7 @@ import { SUPPORT_URL } from "../../core/config/AppConstants";
 import { handleOpenUrl } from "../../core/services";
 import { showSheet } from "../../core/sheets";
 import { CloseIcon, Loading, PersonAvatar, useAppTheme, useOneAtATime } from "../../core/ui";
+import { logger } from "../../platform/logger";
 import { readStoredAccount } from "../list/settingsListService";
 import type { SettingsScreenProps } from "../SettingsStackParams";
 import { deleteAccount } from "./deleteAccountService";
@@ -56,7 +57,7 @@ export function DeleteAccount({ navigation }: SettingsScreenProps<"DeleteAccount
         await deleteAccount();
       } catch (error) {
         // The REST client has told the driver; the account stays, and so does this page.
-        console.debug("account not deleted", error);
+        logger.debug("account not deleted", error);
       } finally {
         setBusy(false);
       }

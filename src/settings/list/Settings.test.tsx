@@ -27,7 +27,6 @@ afterAll(() => standIn.stop());
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  jest.spyOn(console, "debug").mockImplementation(() => undefined);
   await freshDevice(standIn);
 });
 afterEach(async () => {

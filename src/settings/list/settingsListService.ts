@@ -1,13 +1,14 @@
 import { asUserAccount, UserService, type UserAccount } from "../../core/account";
 import { asEnvelope } from "../../core/guards";
 import { get, logout } from "../../core/services";
+import { logger } from "../../platform/logger";
 
 /** The stored account; null when none is stored or the store cannot be read. */
 export async function readStoredAccount(): Promise<UserAccount | null> {
   try {
     return await UserService.getUser();
   } catch (error) {
-    console.debug("stored account not read", error);
+    logger.debug("stored account not read", error);
     return null;
   }
 }
@@ -21,14 +22,14 @@ export async function refreshAccount(): Promise<UserAccount | null> {
   try {
     account = asUserAccount(asEnvelope(await get("accounts/view"))?.data);
   } catch (error) {
-    console.debug("account not read", error);
+    logger.debug("account not read", error);
     return null;
   }
   if (!account) return null;
   try {
     await UserService.setUser(account);
   } catch (error) {
-    console.debug("account not stored", error);
+    logger.debug("account not stored", error);
   }
   return readStoredAccount();
 }
@@ -41,7 +42,7 @@ export async function signOutFromSettings(): Promise<void> {
   try {
     await UserService.removeUser();
   } catch (error) {
-    console.debug("account not removed; still signed in", error);
+    logger.debug("account not removed; still signed in", error);
     return;
   }
   logout({ status: 401 });
