@@ -3,6 +3,7 @@ import { get, patch, store } from "../../core/services";
 import { readCachedVehicle } from "../home/setupHomeService";
 import { SETUP_STORED } from "../storedKeys";
 import type { Vehicle } from "../Vehicle";
+import { logger } from "../../platform/logger";
 
 export { readCachedVehicle };
 
@@ -31,7 +32,7 @@ export interface VehicleDetails {
 function cache(vehicle: Vehicle): void {
   // Replaced whole; a store that fails changes nothing for the screen.
   store.set(SETUP_STORED.vehicle, vehicle).catch((error: unknown) => {
-    console.debug("vehicle not cached", error);
+    logger.debug("vehicle not cached", error);
   });
 }
 
@@ -40,7 +41,7 @@ async function vehicleOf(answer: Promise<unknown>): Promise<Vehicle | null> {
   try {
     data = asEnvelope(await answer)?.data;
   } catch (error) {
-    console.debug("vehicle request failed", error);
+    logger.debug("vehicle request failed", error);
     return null;
   }
   const vehicle = asVehicle(data) ?? null;
