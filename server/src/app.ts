@@ -22,6 +22,7 @@ import { operatorRoutes } from "./routes/operator.ts";
 import { rideChatRoutes } from "./routes/rideChat.ts";
 import { rideRoutes } from "./routes/rides.ts";
 import { settingsRoutes } from "./routes/settings.ts";
+import { walletRoutes } from "./routes/wallet.ts";
 
 export interface ServerOptions extends Partial<Omit<ServerConfig, "sessions" | "rateLimits">> {
   /** The operator's bearer secret; without one, the database's own (made for a new database). */
@@ -54,6 +55,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   rideRoutes,
   bidRoutes,
   rideChatRoutes,
+  walletRoutes,
 ];
 
 /**

@@ -131,6 +131,54 @@ const MIGRATIONS: readonly string[] = [
     value TEXT NOT NULL
   );
   `,
+  // One wallet per account with its balance in kobo; accounts made before this step get
+  // theirs here. Invoices are each account's transactions; a transfer key is used once.
+  `
+  CREATE TABLE wallets (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL UNIQUE REFERENCES accounts(id) ON DELETE CASCADE,
+    account_number TEXT NOT NULL UNIQUE,
+    balance_kobo INTEGER NOT NULL DEFAULT 0 CHECK (balance_kobo >= 0),
+    created_at INTEGER NOT NULL
+  );
+  INSERT INTO wallets (id, account_id, account_number, balance_kobo, created_at)
+    SELECT lower(hex(randomblob(12))), id, '60' || printf('%08d', rowid), 0, created_at
+    FROM accounts;
+  CREATE TABLE invoices (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    record TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX invoices_by_account ON invoices(account_id, created_at);
+  CREATE TABLE transfer_keys (
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    key TEXT NOT NULL,
+    PRIMARY KEY (account_id, key)
+  );
+  CREATE TABLE bank_beneficiaries (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    bank_code TEXT NOT NULL,
+    account_number TEXT NOT NULL,
+    record TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    UNIQUE (account_id, bank_code, account_number)
+  );
+  CREATE TABLE wallet_beneficiaries (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    wallet_id TEXT NOT NULL REFERENCES wallets(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    UNIQUE (account_id, wallet_id)
+  );
+  CREATE TABLE withdrawals (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    record TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  `,
 ];
 
 /** The schema version a database has once every migration ran. */
