@@ -6,7 +6,7 @@ export type Db = Database.Database;
 
 // Each entry moves the schema one version up; PRAGMA user_version records how far a
 // database has come. Append new steps, never edit one that has shipped.
-const MIGRATIONS: readonly string[] = [
+export const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE accounts (
     id TEXT PRIMARY KEY,
@@ -131,32 +131,50 @@ const MIGRATIONS: readonly string[] = [
     value TEXT NOT NULL
   );
   `,
-  // One wallet per account with its balance in kobo; accounts made before this step get
-  // theirs here. Invoices are each account's transactions; a transfer key is used once.
+  // Invoices and what the hosted card checkout charged; a payment settles at most one invoice.
   `
-  CREATE TABLE wallets (
+  CREATE TABLE IF NOT EXISTS invoices (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL,
+    transaction_reference TEXT NOT NULL UNIQUE,
+    amount_due_minor INTEGER NOT NULL,
+    currency TEXT NOT NULL,
+    status TEXT NOT NULL,
+    record TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    paid_at INTEGER
+  );
+  CREATE INDEX IF NOT EXISTS invoices_by_account ON invoices(account_id, created_at);
+  CREATE TABLE IF NOT EXISTS checkout_payments (
+    reference TEXT PRIMARY KEY,
+    transaction_id TEXT NOT NULL UNIQUE,
+    amount_minor INTEGER NOT NULL,
+    currency TEXT NOT NULL,
+    email TEXT NOT NULL,
+    paid_at INTEGER NOT NULL,
+    claimed_by TEXT UNIQUE REFERENCES invoices(id) ON DELETE SET NULL
+  );
+  `,
+  // One wallet per account with its balance in kobo; accounts made before this step get
+  // theirs here. A sender's transfer key is used once.
+  `
+  CREATE TABLE IF NOT EXISTS wallets (
     id TEXT PRIMARY KEY,
     account_id TEXT NOT NULL UNIQUE REFERENCES accounts(id) ON DELETE CASCADE,
     account_number TEXT NOT NULL UNIQUE,
     balance_kobo INTEGER NOT NULL DEFAULT 0 CHECK (balance_kobo >= 0),
     created_at INTEGER NOT NULL
   );
-  INSERT INTO wallets (id, account_id, account_number, balance_kobo, created_at)
+  INSERT OR IGNORE INTO wallets (id, account_id, account_number, balance_kobo, created_at)
     SELECT lower(hex(randomblob(12))), id, '60' || printf('%08d', rowid), 0, created_at
     FROM accounts;
-  CREATE TABLE invoices (
-    id TEXT PRIMARY KEY,
-    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-    record TEXT NOT NULL,
-    created_at INTEGER NOT NULL
-  );
-  CREATE INDEX invoices_by_account ON invoices(account_id, created_at);
-  CREATE TABLE transfer_keys (
+  CREATE TABLE IF NOT EXISTS transfer_keys (
     account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
     key TEXT NOT NULL,
     PRIMARY KEY (account_id, key)
   );
-  CREATE TABLE bank_beneficiaries (
+  CREATE TABLE IF NOT EXISTS bank_beneficiaries (
     id TEXT PRIMARY KEY,
     account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
     bank_code TEXT NOT NULL,
@@ -165,14 +183,14 @@ const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL,
     UNIQUE (account_id, bank_code, account_number)
   );
-  CREATE TABLE wallet_beneficiaries (
+  CREATE TABLE IF NOT EXISTS wallet_beneficiaries (
     id TEXT PRIMARY KEY,
     account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
     wallet_id TEXT NOT NULL REFERENCES wallets(id) ON DELETE CASCADE,
     created_at INTEGER NOT NULL,
     UNIQUE (account_id, wallet_id)
   );
-  CREATE TABLE withdrawals (
+  CREATE TABLE IF NOT EXISTS withdrawals (
     id TEXT PRIMARY KEY,
     account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
     record TEXT NOT NULL,

@@ -154,11 +154,10 @@ export class WalletStore {
       this.db
         .prepare("UPDATE wallets SET balance_kobo = balance_kobo + ? WHERE id = ?")
         .run(input.kobo, to.id);
-      const transactionReference = `wt_${newId()}`;
       const base = {
+        kind: "wallet-transfer",
         amount: toNaira(input.kobo),
         currency: "NGN",
-        transaction_reference: transactionReference,
         reference: input.reference,
         voucher: false,
       };
@@ -200,10 +199,10 @@ export class WalletStore {
         .run(kobo, accountId).changes;
       if (changed === 0) return null;
       return this.addInvoice(accountId, {
+        kind: "wallet-funding",
         title: "Wallet funding",
         amount: toNaira(kobo),
         currency: "NGN",
-        transaction_reference: `wf_${newId()}`,
         reference: "",
         voucher: false,
         type: "credit",
@@ -246,12 +245,36 @@ export class WalletStore {
     );
   }
 
+  // Already settled, so it sits beside the card invoices as one of the account's transactions.
   private addInvoice(accountId: string, members: Record<string, unknown>): Invoice {
     const at = this.now();
-    const invoice: Invoice = { _id: newId(), ...members, created_at: new Date(at).toISOString() };
+    const invoice: Invoice = {
+      _id: newId(),
+      vat: 0,
+      insurance_amount: 0,
+      ...members,
+      amount_due: members.amount,
+      status: "paid",
+      transaction_reference: `${String(members.kind)}-${newId()}`,
+      created_at: new Date(at).toISOString(),
+      paid_at: new Date(at).toISOString(),
+    };
     this.db
-      .prepare("INSERT INTO invoices (id, account_id, record, created_at) VALUES (?, ?, ?, ?)")
-      .run(invoice._id, accountId, JSON.stringify(invoice), at);
+      .prepare(
+        `INSERT INTO invoices (id, account_id, kind, transaction_reference, amount_due_minor,
+           currency, status, record, created_at, paid_at)
+         VALUES (?, ?, ?, ?, ?, 'NGN', 'paid', ?, ?, ?)`,
+      )
+      .run(
+        invoice._id,
+        accountId,
+        members.kind,
+        invoice.transaction_reference,
+        Math.round(Number(members.amount) * 100),
+        JSON.stringify(invoice),
+        at,
+        at,
+      );
     return invoice;
   }
 

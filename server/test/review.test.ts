@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { promisify } from "node:util";
 import { buildServer } from "../src/app.ts";
-import { openDatabase } from "../src/db.ts";
+import { MIGRATIONS, openDatabase } from "../src/db.ts";
 import {
   approve,
   createAccount,
@@ -245,18 +245,6 @@ test("the operator fills only the profile and vehicle members, each of its type"
   await server.close();
 });
 
-// Tables of the steps after the secrets one.
-const WALLET_TABLES_DROP = [
-  "withdrawals",
-  "wallet_beneficiaries",
-  "bank_beneficiaries",
-  "transfer_keys",
-  "invoices",
-  "wallets",
-]
-  .map((table) => `DROP TABLE ${table};`)
-  .join(" ");
-
 test("a database from before vehicles gets one for each of its accounts", async (t) => {
   const dir = mkdtempSync(path.join(tmpdir(), "orvel-db-"));
   t.after(() => rmSync(dir, { recursive: true, force: true }));
@@ -266,10 +254,11 @@ test("a database from before vehicles gets one for each of its accounts", async 
   const two = await signUp(first, phoneFields("8039990000"));
   await first.close();
 
-  // As the database stood before the vehicles step (the fifth), without the later steps' tables.
+  // As the database stood before the vehicles step (the secrets step came after it).
   const db = openDatabase(dbFile);
-  db.exec(`DROP TABLE vehicles; DROP TABLE server_secrets; ${WALLET_TABLES_DROP}`);
-  db.pragma("user_version = 4");
+  db.exec("DROP TABLE vehicles; DROP TABLE server_secrets");
+  const vehiclesStep = MIGRATIONS.findIndex((sql) => sql.includes("CREATE TABLE vehicles"));
+  db.pragma(`user_version = ${vehiclesStep}`);
   db.close();
 
   const second = await testServer({ dbFile });

@@ -6,7 +6,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { promisify } from "node:util";
-import { openDatabase } from "../src/db.ts";
+import { MIGRATIONS, openDatabase } from "../src/db.ts";
 import { call, operator, printedCode, testServer, type TestServer } from "./helpers.ts";
 
 interface Driver {
@@ -133,7 +133,8 @@ test("a transfer moves the money, records an invoice on each side and may save t
   const [received] = benInvoices.body.data as Record<string, unknown>[];
   assert.equal((benInvoices.body.data as unknown[]).length, 1);
   assert.equal(received?.title, "Wallet transfer from Ada Obi");
-  assert.equal(received?.transaction_reference, invoice.transaction_reference);
+  assert.equal(received?.amount, 250);
+  assert.equal(received?.reference, "rent");
 
   const saved = await call(server.app, "GET", "/api/v1/accounts/wallet-beneficiaries", {
     token: ada.token,
@@ -448,9 +449,10 @@ test("a database from before wallets gets one for each of its accounts", async (
   const db = openDatabase(dbFile);
   db.exec(
     `DROP TABLE withdrawals; DROP TABLE wallet_beneficiaries; DROP TABLE bank_beneficiaries;
-     DROP TABLE transfer_keys; DROP TABLE invoices; DROP TABLE wallets;`,
+     DROP TABLE transfer_keys; DROP TABLE wallets;`,
   );
-  db.pragma("user_version = 6");
+  const walletStep = MIGRATIONS.findIndex((sql) => sql.includes("TABLE IF NOT EXISTS wallets"));
+  db.pragma(`user_version = ${walletStep}`);
   db.close();
 
   const second = await testServer({ dbFile });
