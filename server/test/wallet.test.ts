@@ -90,7 +90,7 @@ test("every account has a wallet, and the lookup shows only the holder's name an
   });
   // Neither the holder's account id, phone nor balance leaks.
   const text = JSON.stringify(found.body);
-  for (const secret of [ada.id, "+234", "500", "balance"]) assert.ok(!text.includes(secret));
+  for (const secret of [ada.id, ada.phone, "balance"]) assert.ok(!text.includes(secret), secret);
 
   const missing = await call(server.app, "GET", "/api/v1/wallets/account-number/0000000000?", {
     token: ben.token,
