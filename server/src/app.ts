@@ -24,6 +24,7 @@ import { operatorRoutes } from "./routes/operator.ts";
 import { rideChatRoutes } from "./routes/rideChat.ts";
 import { rideRoutes } from "./routes/rides.ts";
 import { settingsRoutes } from "./routes/settings.ts";
+import { vehicleRoutes } from "./routes/vehicles.ts";
 import { walletRoutes } from "./routes/wallet.ts";
 
 export interface ServerOptions extends Partial<Omit<ServerConfig, "sessions" | "rateLimits">> {
@@ -58,6 +59,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   bidRoutes,
   invoiceRoutes,
   rideChatRoutes,
+  vehicleRoutes,
   walletRoutes,
 ];
 
