@@ -20,6 +20,7 @@ import { guestRoutes } from "./routes/guest.ts";
 import { mapRoutes } from "./routes/maps.ts";
 import { operatorRoutes } from "./routes/operator.ts";
 import { rideChatRoutes } from "./routes/rideChat.ts";
+import { riderBookingRoutes } from "./routes/riderBookings.ts";
 import { rideRoutes } from "./routes/rides.ts";
 import { settingsRoutes } from "./routes/settings.ts";
 
@@ -52,6 +53,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   guestRoutes,
   channelRoutes,
   rideRoutes,
+  riderBookingRoutes,
   bidRoutes,
   rideChatRoutes,
 ];

@@ -7,6 +7,7 @@ import { useEffect, useState } from "react";
 
 import { UserService } from "../core/account/UserService";
 import { LoadingWave } from "../core/ui/LoadingIndicators";
+import { lazyScreen } from "../core/ui/lazyScreen";
 import {
   KeyValueList,
   SimpleNamedListHandler,
@@ -24,14 +25,8 @@ import {
   AddFunds,
   Beneficiaries,
   BeneficiariesWallet,
-  BookARide,
-  BookARideForm,
-  BookARideFormAutoComplete,
-  BookARideFormConfirm,
-  BookingBids,
   BookingTicket,
   BookingTickets,
-  BookTest,
   DomAccount,
   DomAccountActivationPay,
   Invoice,
@@ -45,6 +40,20 @@ import {
 } from "./PeopleStackPlaceholders";
 
 const Stack = createNativeStackNavigator<PeopleStackParams>();
+
+// The rider's test road lies off the main road: its screens are chunks of their own.
+const BookTest = lazyScreen(() => import("./rider/BookTest").then((m) => m.BookTest));
+const BookARide = lazyScreen(() => import("./rider/BookARide").then((m) => m.BookARide));
+const BookARideForm = lazyScreen(() =>
+  import("./rider/BookARideForm").then((m) => m.BookARideForm),
+);
+const BookARideFormAutoComplete = lazyScreen(() =>
+  import("./rider/BookARideForm").then((m) => m.BookARideFormAutoComplete),
+);
+const BookARideFormConfirm = lazyScreen(() =>
+  import("./rider/BookARideFormConfirm").then((m) => m.BookARideFormConfirm),
+);
+const BookingBids = lazyScreen(() => import("./rider/BookingBids").then((m) => m.BookingBids));
 
 type PeopleState = StackNavigationState<PeopleStackParams>;
 

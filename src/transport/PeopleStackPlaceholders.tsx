@@ -34,11 +34,3 @@ export const DomAccountActivationPay = placeholder<"DomAccountActivationPay">("A
 // Rides.
 export const BookingTickets = placeholder<"BookingTickets">("Booking tickets");
 export const BookingTicket = placeholder<"BookingTicket">("Ticket payment");
-
-// The rider's test road.
-export const BookTest = placeholder<"BookTest">("Testing only");
-export const BookARide = placeholder<"BookARide">("Book a ride");
-export const BookARideForm = placeholder<"BookARideForm">("Where to?");
-export const BookARideFormAutoComplete = placeholder<"BookARideFormAutoComplete">("Where to?");
-export const BookARideFormConfirm = placeholder<"BookARideFormConfirm">("Confirm your ride");
-export const BookingBids = placeholder<"BookingBids">("Choose your driver");
