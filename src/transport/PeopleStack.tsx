@@ -25,8 +25,6 @@ import {
   AddFunds,
   Beneficiaries,
   BeneficiariesWallet,
-  BookingTicket,
-  BookingTickets,
   DomAccount,
   DomAccountActivationPay,
   Invoice,
@@ -38,6 +36,14 @@ import {
   VideoRecorderCause,
   WithdrawFunds,
 } from "./PeopleStackPlaceholders";
+
+// The ticket purchase loads as its own chunk when first opened.
+const BookingTickets = lazyScreen(() =>
+  import("./tickets/BookingTickets").then((m) => m.BookingTickets),
+);
+const BookingTicket = lazyScreen(() =>
+  import("./tickets/BookingTicket").then((m) => m.BookingTicket),
+);
 
 const Stack = createNativeStackNavigator<PeopleStackParams>();
 

@@ -30,7 +30,3 @@ export const RequestBankAccount = placeholder<"RequestBankAccount">("Request a b
 export const Invoice = placeholder<"Invoice">("Invoice");
 export const DomAccount = placeholder<"DomAccount">("Currency account");
 export const DomAccountActivationPay = placeholder<"DomAccountActivationPay">("Account activation");
-
-// Rides.
-export const BookingTickets = placeholder<"BookingTickets">("Booking tickets");
-export const BookingTicket = placeholder<"BookingTicket">("Ticket payment");
