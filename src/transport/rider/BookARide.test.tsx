@@ -10,7 +10,7 @@ import { RIDE_KEY } from "../../core/config/AppConstants";
 import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
 import { StorageService } from "../../core/services/StorageService";
 import { startCaseServer, type CaseServer } from "../../core/test/caseServer";
-import { appTheme, numberFormatCurrencyCode } from "../../core/ui";
+import { appTheme } from "../../core/ui";
 import { positionSource } from "../../platform/positionSource";
 import { returnToStandingRoutes } from "../PeopleStack";
 import type { PeopleStackParams } from "../PeopleStackParams";

@@ -5,6 +5,7 @@ import { asNumberOrText, asRecord, asText, isRecord } from "../../core/guards";
 import { baseUrlDynamic } from "../../core/root";
 import { getCurrentLocation, patch, post, store } from "../../core/services";
 import { ensureFloat } from "../../core/ui";
+import { logFailure } from "../../platform/logger";
 import type { PlacesService } from "../../platform/places";
 import type { Place, Position, RideBooking } from "../RideRecords";
 import { TRANSPORT_STORED } from "../storedKeys";
@@ -58,7 +59,7 @@ export async function addressFromGeocoding(fix: Position): Promise<Place | null>
       longitude: ensureFloat(found.longitude),
     };
   } catch (error) {
-    console.debug("reverse geocoding failed", error);
+    logFailure("reverse geocoding failed")(error);
     return null;
   }
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
+import { logFailure } from "../../platform/logger";
 import { placePosition, placeSuggestions, type PlaceSuggestion } from "../../platform/places";
 import type { Place } from "../RideRecords";
 import { placesService } from "./riderService";
@@ -37,7 +38,7 @@ export function usePlaceSearch(minChars = 0): PlaceSearch {
           if (!ask.signal.aborted) setFound({ input, list });
         },
         (error: unknown) => {
-          if (!ask.signal.aborted) console.debug("place suggestions failed", error);
+          if (!ask.signal.aborted) logFailure("place suggestions failed")(error);
         },
       );
     }, SEARCH_WAIT_MS);
@@ -57,7 +58,7 @@ export function usePlaceSearch(minChars = 0): PlaceSearch {
         longitude: position.lng,
       };
     } catch (error) {
-      console.debug("place details failed", error);
+      logFailure("place details failed")(error);
       return null;
     }
   }, []);
