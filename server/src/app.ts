@@ -26,6 +26,7 @@ import { riderBookingRoutes } from "./routes/riderBookings.ts";
 import { rideRoutes } from "./routes/rides.ts";
 import { settingsRoutes } from "./routes/settings.ts";
 import { vehicleRoutes } from "./routes/vehicles.ts";
+import { walletRoutes } from "./routes/wallet.ts";
 
 export interface ServerOptions extends Partial<Omit<ServerConfig, "sessions" | "rateLimits">> {
   /** The operator's bearer secret; without one, the database's own (made for a new database). */
@@ -61,6 +62,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   invoiceRoutes,
   rideChatRoutes,
   vehicleRoutes,
+  walletRoutes,
 ];
 
 /**
