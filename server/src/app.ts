@@ -22,6 +22,7 @@ import { invoiceRoutes } from "./routes/invoices.ts";
 import { mapRoutes } from "./routes/maps.ts";
 import { operatorRoutes } from "./routes/operator.ts";
 import { rideChatRoutes } from "./routes/rideChat.ts";
+import { riderBookingRoutes } from "./routes/riderBookings.ts";
 import { rideRoutes } from "./routes/rides.ts";
 import { settingsRoutes } from "./routes/settings.ts";
 import { vehicleRoutes } from "./routes/vehicles.ts";
@@ -56,6 +57,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   guestRoutes,
   channelRoutes,
   rideRoutes,
+  riderBookingRoutes,
   bidRoutes,
   invoiceRoutes,
   rideChatRoutes,

@@ -25,12 +25,6 @@ import {
   AddFunds,
   Beneficiaries,
   BeneficiariesWallet,
-  BookARide,
-  BookARideForm,
-  BookARideFormAutoComplete,
-  BookARideFormConfirm,
-  BookingBids,
-  BookTest,
   DomAccount,
   DomAccountActivationPay,
   Invoice,
@@ -52,6 +46,20 @@ const BookingTicket = lazyScreen(() =>
 );
 
 const Stack = createNativeStackNavigator<PeopleStackParams>();
+
+// The rider's test road lies off the main road: its screens are chunks of their own.
+const BookTest = lazyScreen(() => import("./rider/BookTest").then((m) => m.BookTest));
+const BookARide = lazyScreen(() => import("./rider/BookARide").then((m) => m.BookARide));
+const BookARideForm = lazyScreen(() =>
+  import("./rider/BookARideForm").then((m) => m.BookARideForm),
+);
+const BookARideFormAutoComplete = lazyScreen(() =>
+  import("./rider/BookARideForm").then((m) => m.BookARideFormAutoComplete),
+);
+const BookARideFormConfirm = lazyScreen(() =>
+  import("./rider/BookARideFormConfirm").then((m) => m.BookARideFormConfirm),
+);
+const BookingBids = lazyScreen(() => import("./rider/BookingBids").then((m) => m.BookingBids));
 
 type PeopleState = StackNavigationState<PeopleStackParams>;
 
