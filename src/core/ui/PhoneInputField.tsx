@@ -1,4 +1,4 @@
-import Feather from "@expo/vector-icons/Feather";
+import Feather from "./FeatherIcons";
 import { useImperativeHandle, useMemo, useRef, useState, type Ref } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Keyboard, Pressable, StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
-import Feather from "@expo/vector-icons/Feather";
+import Feather from "../../core/ui/FeatherIcons";
 
 import { AppButton } from "../../core/ui/Buttons";
 import { CountryPicker, type ChosenCountry } from "../../core/ui/CountryPicker";

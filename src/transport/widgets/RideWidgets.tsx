@@ -1,7 +1,7 @@
 // The small display components the transport screens share. Each is a function of its props:
 // none holds state, loads data or stores anything.
-import Feather from "@expo/vector-icons/Feather";
-import FontAwesome from "@expo/vector-icons/FontAwesome";
+import Feather from "../../core/ui/FeatherIcons";
+import FontAwesome from "../../core/ui/FontAwesomeIcons";
 import { StyleSheet, View } from "react-native";
 import { Button, Text } from "react-native-paper";
 import QRCode from "react-native-qrcode-svg";

@@ -1,0 +1,43 @@
+// The Material Community glyphs the app ships: those its screens name and those that the UI
+// kit's own components (back arrow, chip, search bar, date picker) draw. The full map is
+// 181 KiB; a name missing here draws "?". The icon test lists what to add.
+export const COMMUNITY_GLYPHS = {
+  "account-group": 985161,
+  "account-outline": 983059,
+  alert: 983078,
+  "arrow-left": 983117,
+  "arrow-right": 983124,
+  calendar: 983277,
+  "calendar-blank": 983278,
+  car: 983307,
+  certificate: 983332,
+  check: 983340,
+  "check-circle-outline": 984545,
+  "chevron-left": 983361,
+  "chevron-right": 983362,
+  close: 983382,
+  "close-circle": 983385,
+  "close-circle-outline": 983386,
+  "diamond-stone": 983496,
+  earth: 983527,
+  email: 983534,
+  eye: 983560,
+  "eye-off": 983561,
+  flower: 983626,
+  "format-list-bulleted": 983673,
+  headset: 983758,
+  heart: 983761,
+  lock: 983870,
+  magnify: 983881,
+  "map-marker-radius": 983890,
+  "map-search": 985476,
+  "menu-down": 983901,
+  "menu-up": 983904,
+  pencil: 984043,
+  "pencil-outline": 986294,
+  plus: 984085,
+  "progress-clock": 985494,
+  stop: 984283,
+} as const;
+
+export type CommunityIconName = keyof typeof COMMUNITY_GLYPHS;
