@@ -1,5 +1,6 @@
 // Drives the exported web app in Debian's Chromium against a fresh stand-in server.
 import { spawn, type ChildProcess, execFileSync } from "node:child_process";
+import { randomBytes } from "node:crypto";
 import { mkdtempSync, existsSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -19,6 +20,15 @@ export interface RunningServer {
   stop(): Promise<void>;
 }
 
+/**
+ * The operator secret of the servers these tests start; the operator client and the operator's
+ * command-line tool started by a test read it from the same variable.
+ */
+function operatorSecret(): string {
+  process.env.ORVEL_OPERATOR_SECRET ||= randomBytes(12).toString("hex");
+  return process.env.ORVEL_OPERATOR_SECRET;
+}
+
 /** Starts the stand-in server with a new database, serving the e2e web export. */
 export async function startServer(
   options: { serveWeb?: boolean; env?: Record<string, string> } = {},
@@ -29,7 +39,7 @@ export async function startServer(
   if (options.serveWeb !== false) args.push("--web", E2E_WEB_DIR);
   const child = spawn(process.execPath, args, {
     cwd: path.join(ROOT, "server"),
-    env: { ...process.env, ...options.env },
+    env: { ...process.env, ORVEL_OPERATOR_SECRET: operatorSecret(), ...options.env },
     stdio: ["ignore", "pipe", "pipe"],
   });
   let output = "";

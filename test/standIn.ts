@@ -1,6 +1,7 @@
 // Starts the real stand-in server in its own process for a jest suite, on a free port and
 // a throwaway database, so that clients and screens under test speak real HTTP to it.
 import { spawn, type ChildProcess } from "node:child_process";
+import { randomBytes } from "node:crypto";
 import path from "node:path";
 
 export interface StandIn {
@@ -14,11 +15,25 @@ export interface StandIn {
 
 const SERVER_DIR = path.resolve(__dirname, "..", "server");
 
+/**
+ * The operator secret of the stand-ins this process starts: the server takes it as its setting,
+ * and the operator client of the tests reads it from the same variable.
+ */
+function operatorSecret(): string {
+  process.env.ORVEL_OPERATOR_SECRET ||= randomBytes(12).toString("hex");
+  return process.env.ORVEL_OPERATOR_SECRET;
+}
+
 export async function startStandIn(extraArgs: string[] = []): Promise<StandIn> {
+  const secret = operatorSecret();
   const child = spawn(
     process.execPath,
     ["--import", "tsx", "src/main.ts", "--port", "0", "--db", ":memory:", ...extraArgs],
-    { cwd: SERVER_DIR, stdio: ["ignore", "pipe", "pipe"] },
+    {
+      cwd: SERVER_DIR,
+      env: { ...process.env, ORVEL_OPERATOR_SECRET: secret },
+      stdio: ["ignore", "pipe", "pipe"],
+    },
   );
   let output = "";
   child.stderr?.on("data", (chunk: Buffer) => (output += chunk.toString()));

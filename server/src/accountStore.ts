@@ -97,6 +97,11 @@ export class AccountStore {
     })();
   }
 
+  /** Deletes the account with everything it holds (sessions, bids, devices, positions). */
+  remove(id: string): boolean {
+    return this.db.prepare("DELETE FROM accounts WHERE id = ?").run(id).changes > 0;
+  }
+
   setPasswordHash(id: string, passwordHash: string): void {
     this.db
       .prepare("UPDATE accounts SET password_hash = ?, updated_at = ? WHERE id = ?")

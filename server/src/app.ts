@@ -1,13 +1,18 @@
+import http from "node:http";
 import path from "node:path";
+import type { Duplex } from "node:stream";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync } from "fastify";
 import fastifyStatic from "@fastify/static";
 import cors from "@fastify/cors";
 import { requireAccount } from "./auth.ts";
-import { attachChannelService } from "./channel/index.ts";
+import { attachChannelService, channelSettings } from "./channel/index.ts";
 import { createContext, type ServerConfig } from "./context.ts";
 import { openDatabase } from "./db.ts";
 import { refused } from "./envelope.ts";
-import { DEFAULT_MAPS_KEY, DEFAULT_OPERATOR_SECRET } from "./operatorClient.ts";
+import { DEFAULT_RATE_LIMITS, registerRateLimits, type RateLimits } from "./rateLimits.ts";
+import { loadSecrets } from "./secrets.ts";
+import { DEFAULT_SESSION_LIMITS, type SessionLimits } from "./sessions.ts";
+import { DEFAULT_MAPS_KEY } from "./operatorClient.ts";
 import { accountRoutes } from "./routes/accounts.ts";
 import { bidRoutes } from "./routes/bids.ts";
 import { channelRoutes } from "./routes/channels.ts";
@@ -18,7 +23,15 @@ import { rideChatRoutes } from "./routes/rideChat.ts";
 import { rideRoutes } from "./routes/rides.ts";
 import { settingsRoutes } from "./routes/settings.ts";
 
-export interface ServerOptions extends Partial<ServerConfig> {
+export interface ServerOptions extends Partial<Omit<ServerConfig, "sessions" | "rateLimits">> {
+  /** The operator's bearer secret; without one, the database's own (made for a new database). */
+  operatorSecret?: string;
+  /** The channel service's signing secret; without one, the database's own. */
+  channelSecret?: string;
+  /** Application key of the channel service; the app's default build's one without it. */
+  channelKey?: string;
+  rateLimits?: Partial<RateLimits>;
+  sessions?: Partial<SessionLimits>;
   /** SQLite file, or ":memory:" for a throwaway database. */
   dbFile: string;
   /** Folder of an exported web app to serve at "/", if any. */
@@ -28,6 +41,8 @@ export interface ServerOptions extends Partial<ServerConfig> {
   now?: () => number;
   /** Where the stand-in's messages (sign-up and reset codes) are printed. */
   print?: (line: string) => void;
+  /** Where the secrets of a new database are shown, once; the console without it. */
+  announce?: (line: string) => void;
 }
 
 /** Hashed files (scripts, fonts, images) never change under their name; the page may. */
@@ -52,10 +67,20 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
  * Services beside the REST API, attached once the routes stand: e.g. the real-time channel
  * service listening on `app.server`'s "upgrade" event, with `app.ctx` for accounts.
  */
-type Attachment = (app: FastifyInstance) => void | Promise<void>;
+type Attachment = (app: FastifyInstance, options: ServerOptions) => void | Promise<void>;
 const ATTACHMENTS: readonly Attachment[] = [
-  (app) => {
-    attachChannelService(app);
+  (app, options) => {
+    const { appKey } = channelSettings({ ORVEL_CHANNEL_KEY: options.channelKey });
+    const channels = attachChannelService(app, {
+      appKey,
+      appSecret: app.ctx.secrets.channelSecret,
+    });
+    // A session that ends takes the driver's own channel with it on every socket it signed.
+    app.ctx.sessions.onSessionEnded((tokenHash) => {
+      for (const grant of app.ctx.channelGrants.endSession(tokenHash)) {
+        channels.revokeSubscription(grant.socketId, grant.channel);
+      }
+    });
   },
 ];
 
@@ -78,23 +103,65 @@ function schemaMessage(
   return new Error(`${field || "body"} ${first.message ?? "is not valid"}`);
 }
 
+/**
+ * A malformed request that never became one (a header past the size limit, broken HTTP): the
+ * envelope, written on the socket itself since there is no reply to send it with.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === "ECONNRESET" || !socket.writable) return;
+  const [status, message] =
+    error.code === "HPE_HEADER_OVERFLOW"
+      ? [431, "Request headers too large"]
+      : error.code === "ERR_HTTP_REQUEST_TIMEOUT"
+        ? [408, "Request timed out"]
+        : [400, "Bad request"];
+  const body = JSON.stringify({ success: false, message });
+  socket.end(
+    [
+      `HTTP/1.1 ${status} ${http.STATUS_CODES[status] ?? ""}`,
+      "Connection: close",
+      "Content-Type: application/json; charset=utf-8",
+      `Content-Length: ${Buffer.byteLength(body)}`,
+      "",
+      body,
+    ].join("\r\n"),
+  );
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const config: ServerConfig = {
-    operatorSecret: options.operatorSecret ?? DEFAULT_OPERATOR_SECRET,
     publicRoot: options.publicRoot,
     checkoutPublicKey: options.checkoutPublicKey ?? "pk_test_orvel_local",
     codeTtlMs: options.codeTtlMs ?? 10 * 60 * 1000,
     maxCodeAttempts: options.maxCodeAttempts ?? 5,
     bookingRadiusKm: options.bookingRadiusKm ?? 20,
+    sessions: { ...DEFAULT_SESSION_LIMITS, ...options.sessions },
+    rateLimits: { ...DEFAULT_RATE_LIMITS, ...options.rateLimits },
     mapsKey: options.mapsKey ?? DEFAULT_MAPS_KEY,
   };
+  const print = options.print ?? ((line: string) => console.log(line));
   const db = openDatabase(options.dbFile);
-  const ctx = createContext(db, config, now, options.print ?? ((line) => console.log(line)));
+  const secrets = loadSecrets(db, {
+    operatorSecret: options.operatorSecret,
+    channelSecret: options.channelSecret,
+    dbFile: options.dbFile,
+    print: options.announce ?? ((line) => console.log(line)),
+  });
+  const ctx = createContext(db, config, secrets, now, print);
 
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
+    // Refusals that happen before any route is found answer in the envelope too.
+    frameworkErrors: (error, _request, reply) => {
+      void refused(
+        reply,
+        400,
+        error.code === "FST_ERR_BAD_URL" ? "Invalid address" : "Invalid request",
+      );
+    },
+    clientErrorHandler: answerClientError,
     // Bodies are taken as sent: a number is no text and a text no flag.
     ajv: { customOptions: { coerceTypes: false } },
     schemaErrorFormatter: (errors) => schemaMessage(errors),
@@ -110,6 +177,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   app.decorate("ctx", ctx);
+  await registerRateLimits(app);
   app.decorate("requireAccount", requireAccount(ctx));
   app.decorateRequest("signedIn", null);
 
@@ -127,7 +195,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   for (const routes of API_ROUTES) await app.register(routes, { prefix: API_PREFIX });
   await app.register(operatorRoutes, { prefix: OPERATOR_PREFIX });
   await app.register(mapRoutes);
-  for (const attach of ATTACHMENTS) await attach(app);
+  for (const attach of ATTACHMENTS) await attach(app, options);
 
   const notFound = { success: false, message: "Not found" };
   if (options.webDir) {

@@ -1,8 +1,8 @@
-import { createHash, timingSafeEqual } from "node:crypto";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { AccountRecord } from "./accountStore.ts";
 import type { ServerContext } from "./context.ts";
 import { refused } from "./envelope.ts";
+import type { ServerSecrets } from "./secrets.ts";
 
 /** The account a request is signed in as, and the token it used. */
 export interface SignedIn {
@@ -46,12 +46,8 @@ export function signedIn(request: FastifyRequest): SignedIn {
   return request.signedIn;
 }
 
-function digest(text: string): Buffer {
-  return createHash("sha256").update(text).digest();
-}
-
 /** Whether the request carries the operator secret as its bearer token. */
-export function isOperator(request: FastifyRequest, secret: string): boolean {
+export function isOperator(request: FastifyRequest, secrets: ServerSecrets): boolean {
   const token = bearerToken(request.headers.authorization);
-  return token !== null && timingSafeEqual(digest(token), digest(secret));
+  return token !== null && secrets.isOperatorSecret(token);
 }

@@ -1,6 +1,7 @@
 import { AccountStore } from "./accountStore.ts";
 import { BidStore } from "./bidStore.ts";
 import { BookingStore } from "./bookingStore.ts";
+import { ChannelGrants } from "./channelGrants.ts";
 import { ChallengeStore } from "./codes.ts";
 import type { Db } from "./db.ts";
 import { DeviceStore } from "./deviceStore.ts";
@@ -11,13 +12,13 @@ import { PendingCounters } from "./pending.ts";
 import { FlagStore, RideChatStore } from "./rideChatStore.ts";
 import { Reviews } from "./reviews.ts";
 import { Rides } from "./rides.ts";
-import { SessionStore } from "./sessions.ts";
+import type { RateLimits } from "./rateLimits.ts";
+import type { ServerSecrets } from "./secrets.ts";
+import { SessionStore, type SessionLimits } from "./sessions.ts";
 import { SettingsStore, defaultSettings } from "./settingsStore.ts";
 import { VehicleStore } from "./vehicleStore.ts";
 
 export interface ServerConfig {
-  /** Bearer secret of the operator endpoints. */
-  operatorSecret: string;
   /** The server's public root ("http://host:port/"); derived from each request when absent. */
   publicRoot?: string;
   /** The card checkout's public key sent as `channels.ps.k` unless an operator changed it. */
@@ -26,6 +27,9 @@ export interface ServerConfig {
   maxCodeAttempts: number;
   /** How far from the driver's last position a booking's pickup counts as near. */
   bookingRadiusKm: number;
+  sessions: SessionLimits;
+  /** Limits on sign-in, code requests and code checks. */
+  rateLimits: RateLimits;
   /** The key the directions service takes. */
   mapsKey: string;
 }
@@ -33,6 +37,7 @@ export interface ServerConfig {
 /** Everything a route module needs; reachable as `app.ctx`. */
 export interface ServerContext {
   config: ServerConfig;
+  secrets: ServerSecrets;
   db: Db;
   now: () => number;
   accounts: AccountStore;
@@ -47,6 +52,7 @@ export interface ServerContext {
   devices: DeviceStore;
   driverStates: DriverStateStore;
   rides: Rides;
+  channelGrants: ChannelGrants;
   rideChats: RideChatStore;
   flags: FlagStore;
   vehicles: VehicleStore;
@@ -56,6 +62,7 @@ export interface ServerContext {
 export function createContext(
   db: Db,
   config: ServerConfig,
+  secrets: ServerSecrets,
   now: () => number,
   print: (line: string) => void,
 ): ServerContext {
@@ -66,10 +73,11 @@ export function createContext(
   const accounts = new AccountStore(db, now, vehicles);
   return {
     config,
+    secrets,
     db,
     now,
     accounts,
-    sessions: new SessionStore(db, now),
+    sessions: new SessionStore(db, now, config.sessions),
     challenges: new ChallengeStore(
       db,
       { ttlMs: config.codeTtlMs, maxAttempts: config.maxCodeAttempts },
@@ -84,6 +92,7 @@ export function createContext(
     devices: new DeviceStore(db, now),
     driverStates: new DriverStateStore(db),
     rides: new Rides(db, bookings, bids, locations, config.bookingRadiusKm),
+    channelGrants: new ChannelGrants(),
     rideChats: new RideChatStore(db, now),
     flags: new FlagStore(db, now),
     vehicles,

@@ -124,6 +124,13 @@ const MIGRATIONS: readonly string[] = [
     SELECT lower(hex(randomblob(12))), id, '{}', created_at, created_at FROM accounts;
   UPDATE vehicles SET record = json_object('_id', id, 'user', account_id);
   `,
+  // The server's own secrets, made at random for a new database.
+  `
+  CREATE TABLE server_secrets (
+    name TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  `,
 ];
 
 /** The schema version a database has once every migration ran. */

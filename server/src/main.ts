@@ -2,7 +2,7 @@ import type { AddressInfo } from "node:net";
 import { parseArgs } from "node:util";
 import { buildServer } from "./app.ts";
 import { DEFAULT_DEMO_PASSWORD, demoDriversSigningIn, seedDemoDrivers } from "./demoDrivers.ts";
-import { DEFAULT_OPERATOR_SECRET } from "./operatorClient.ts";
+import { channelSettings } from "./channel/index.ts";
 
 const { values } = parseArgs({
   options: {
@@ -15,11 +15,33 @@ const { values } = parseArgs({
   },
 });
 
-const operatorSecret = process.env.ORVEL_OPERATOR_SECRET || DEFAULT_OPERATOR_SECRET;
-if (!/^\S+$/.test(operatorSecret)) {
+// Without a setting, each secret is the database's own, made at random for a new database.
+const operatorSecret = process.env.ORVEL_OPERATOR_SECRET || undefined;
+if (operatorSecret !== undefined && !/^\S+$/.test(operatorSecret)) {
   console.error("ORVEL_OPERATOR_SECRET must be one word without blanks");
   process.exit(2);
 }
+const channel = channelSettings();
+
+/** A whole number above 0 from the environment, or undefined for the server's default. */
+function count(name: string): number | undefined {
+  const value = Number(process.env[name]);
+  return Number.isInteger(value) && value > 0 ? value : undefined;
+}
+const rateLimits = {
+  perPhone: count("ORVEL_RATE_LIMIT_PER_PHONE"),
+  perAddress: count("ORVEL_RATE_LIMIT_PER_ADDRESS"),
+  windowMs: count("ORVEL_RATE_LIMIT_WINDOW_MS"),
+};
+const sessionDays = count("ORVEL_SESSION_DAYS");
+const sessions = {
+  ttlMs: sessionDays === undefined ? undefined : sessionDays * 24 * 60 * 60 * 1000,
+  maxPerAccount: count("ORVEL_SESSIONS_PER_ACCOUNT"),
+};
+const defined = <T extends object>(record: T): Partial<T> =>
+  Object.fromEntries(
+    Object.entries(record).filter(([, value]) => value !== undefined),
+  ) as Partial<T>;
 
 // How far from a driver a booking counts as near; the server's default when unset.
 const radiusKm = Number(process.env.ORVEL_BOOKING_RADIUS_KM);
@@ -29,6 +51,10 @@ const app = await buildServer({
   webDir: values.web,
   logger: false,
   operatorSecret,
+  channelKey: channel.appKey,
+  channelSecret: channel.appSecret,
+  rateLimits: defined(rateLimits),
+  sessions: defined(sessions),
   publicRoot: values["public-root"],
   checkoutPublicKey: process.env.ORVEL_CHECKOUT_PUBLIC_KEY || undefined,
   bookingRadiusKm: radiusKm > 0 ? radiusKm : undefined,
@@ -60,12 +86,6 @@ for (const driver of demoDrivers) {
   startLines.push(`  ${driver.label}: phone ${driver.phone}, password ${demoPassword}`);
 }
 if (startLines.length > 0) console.log(startLines.join("\n"));
-if (
-  operatorSecret === DEFAULT_OPERATOR_SECRET &&
-  !["localhost", "127.0.0.1", "::1"].includes(values.host)
-) {
-  console.warn("The operator endpoints use the local default secret: set ORVEL_OPERATOR_SECRET");
-}
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.on(signal, () => {

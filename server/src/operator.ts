@@ -1,5 +1,7 @@
 // The operator's command-line tool: does against a running stand-in server what the real
 // operator does elsewhere. `npm run operator -- help` lists the actions.
+import path from "node:path";
+import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 import {
   ACTIONS,
@@ -9,9 +11,19 @@ import {
   UsageError,
   type ActionInput,
 } from "./operatorActions.ts";
+import { readOperatorSecret } from "./secrets.ts";
 
 const root =
   process.env.ORVEL_SERVER_ROOT || `http://localhost:${process.env.ORVEL_PORT || "4010"}/`;
+
+// Without a setting, the secret the server made for its database, kept beside it (the database
+// path as the server takes it: ORVEL_DB, relative to the server's folder).
+if (!process.env.ORVEL_OPERATOR_SECRET) {
+  const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+  const dbFile = path.resolve(serverDir, process.env.ORVEL_DB ?? "data/orvel.sqlite");
+  const kept = readOperatorSecret(dbFile);
+  if (kept) process.env.ORVEL_OPERATOR_SECRET = kept;
+}
 const [name, ...rest] = process.argv.slice(2);
 
 function usage(problem: string, help: string): never {

@@ -460,7 +460,8 @@ export function helpText(actions: readonly OperatorAction[] = ACTIONS): string {
     "",
     `\`${TOOL} help <action>\` shows an action's arguments and options.`,
     "The server is ORVEL_SERVER_ROOT (default http://localhost:4010/, or the port in ORVEL_PORT);",
-    "the operator secret is ORVEL_OPERATOR_SECRET (default: the local one).",
+    "the operator secret is ORVEL_OPERATOR_SECRET, else the one the server keeps beside its",
+    "database (data/operator-secret, or beside ORVEL_DB).",
   ].join("\n");
 }
 

@@ -2,13 +2,11 @@
 // tool, the server's tests, the app's jest tests and the browser tests. It uses only the
 // global fetch, so it runs wherever they do.
 
-/** The operator secret that local runs and tests share unless ORVEL_OPERATOR_SECRET is set. */
-export const DEFAULT_OPERATOR_SECRET = "orvel-local-operator";
 /** The directions key the local stand-in takes unless told another; the app's default too. */
 export const DEFAULT_MAPS_KEY = "orvel-local-maps-key";
 
 export interface OperatorOptions {
-  /** Defaults to ORVEL_OPERATOR_SECRET, else the local default. */
+  /** Defaults to ORVEL_OPERATOR_SECRET. */
   secret?: string;
 }
 
@@ -68,7 +66,11 @@ export class OperatorError extends Error {
 
 function secretOf(options: OperatorOptions): string {
   const fromEnv = typeof process !== "undefined" ? process.env.ORVEL_OPERATOR_SECRET : undefined;
-  return options.secret ?? (fromEnv || DEFAULT_OPERATOR_SECRET);
+  const secret = options.secret ?? (fromEnv || undefined);
+  if (secret === undefined) {
+    throw new OperatorError(401, "No operator secret: set ORVEL_OPERATOR_SECRET");
+  }
+  return secret;
 }
 
 /** Accepts the server root ("http://host:port/") or its API root (".../api/v1/"). */

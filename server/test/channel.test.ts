@@ -8,7 +8,6 @@ import type { Channel } from "pusher-js";
 import { WebSocket } from "ws";
 import {
   LOCAL_CHANNEL_KEY,
-  LOCAL_CHANNEL_SECRET,
   channelSettings,
   createChannelService,
   type ChannelService,
@@ -492,14 +491,11 @@ test("closing the service closes its connections and refuses new ones", LIMIT, a
 });
 
 describe("channel service on the stand-in server", () => {
-  test("takes its key and secret from settings, defaulting to the app's own key", () => {
-    assert.deepEqual(channelSettings({}), {
-      appKey: SETTINGS.channelKey,
-      appSecret: LOCAL_CHANNEL_SECRET,
-    });
+  test("takes its key and secret from settings, defaulting to the app's own key and no secret", () => {
+    assert.deepEqual(channelSettings({}), { appKey: SETTINGS.channelKey, appSecret: undefined });
     assert.deepEqual(channelSettings({ ORVEL_CHANNEL_KEY: "", ORVEL_CHANNEL_SECRET: "" }), {
       appKey: LOCAL_CHANNEL_KEY,
-      appSecret: LOCAL_CHANNEL_SECRET,
+      appSecret: undefined,
     });
     assert.deepEqual(channelSettings({ ORVEL_CHANNEL_KEY: "k1", ORVEL_CHANNEL_SECRET: "s1" }), {
       appKey: "k1",

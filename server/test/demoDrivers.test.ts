@@ -1,10 +1,11 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { spawn } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { createAccount, findAccount } from "../src/operatorClient.ts";
+import { OPERATOR_SECRET_FILE, readOperatorSecret } from "../src/secrets.ts";
 
 const SERVER_DIR = path.resolve(import.meta.dirname, "..");
 
@@ -22,7 +23,13 @@ async function start(dbFile: string, webDir: string, env: Record<string, string>
     ["--import", "tsx", "src/main.ts", "--port", "0", "--db", dbFile, "--web", webDir],
     {
       cwd: SERVER_DIR,
-      env: { ...process.env, ORVEL_SEED_DEMO: "", ORVEL_DEMO_PASSWORD: "", ...env },
+      env: {
+        ...process.env,
+        ORVEL_SEED_DEMO: "",
+        ORVEL_DEMO_PASSWORD: "",
+        ORVEL_OPERATOR_SECRET: "",
+        ...env,
+      },
       stdio: ["ignore", "pipe", "pipe"],
     },
   );
@@ -78,6 +85,14 @@ function scratch(t: { after(fn: () => void): void }) {
 test("an empty database gets the demo drivers, who sign in with the printed password", async (t) => {
   const { dbFile, webDir } = scratch(t);
   const first = await start(dbFile, webDir, { ORVEL_SEED_DEMO: "1" });
+  // The database's own operator secret: shown once, kept beside it for its owner alone.
+  const secret = readOperatorSecret(dbFile);
+  assert.ok(secret);
+  const keptIn = path.join(path.dirname(dbFile), OPERATOR_SECRET_FILE);
+  assert.equal(statSync(keptIn).mode & 0o777, 0o600);
+  assert.ok(first.output.includes(`operator secret: ${secret}`), first.output);
+  assert.match(first.output, /channel secret: \S+/);
+  const asOperator = { secret };
   try {
     assert.match(first.output, /the app is at http:\/\/localhost:\d+\//);
     const printed = DEMO_LINES.map((line) => line.exec(first.output)?.[1]);
@@ -87,11 +102,11 @@ test("an empty database gets the demo drivers, who sign in with the printed pass
     assert.equal(approved.status, 200);
     assert.deepEqual(
       (({ is_approved, is_approved_vehicle }) => ({ is_approved, is_approved_vehicle }))(
-        (await findAccount(first.root, "+2348030000001"))!,
+        (await findAccount(first.root, "+2348030000001", asOperator))!,
       ),
       { is_approved: true, is_approved_vehicle: true },
     );
-    const waiting = await findAccount(first.root, "+2348030000002");
+    const waiting = await findAccount(first.root, "+2348030000002", asOperator);
     assert.equal(waiting?.is_approved, false);
     assert.equal(waiting?.approved_status, "submitted");
     assert.equal((await signIn(first.root, "+2348030000002", "orvel-demo")).status, 200);
@@ -103,6 +118,8 @@ test("an empty database gets the demo drivers, who sign in with the printed pass
   const second = await start(dbFile, webDir, { ORVEL_SEED_DEMO: "1" });
   try {
     assert.equal(DEMO_LINES.filter((line) => line.test(second.output)).length, 2);
+    assert.doesNotMatch(second.output, /secret/);
+    assert.equal(readOperatorSecret(dbFile), secret);
   } finally {
     await second.stop();
   }
@@ -126,14 +143,19 @@ test("the demo drivers are a setting and never join a database holding accounts"
     const { dbFile, webDir } = scratch(t);
     if (holdsAccount) {
       const before = await start(dbFile, webDir, {});
-      await createAccount(before.root, { phone: "+2348037770000", password: "own-pass-1" });
+      await createAccount(
+        before.root,
+        { phone: "+2348037770000", password: "own-pass-1" },
+        { secret: readOperatorSecret(dbFile)! },
+      );
       await before.stop();
     }
     const server = await start(dbFile, webDir, env);
+    const asOperator = { secret: readOperatorSecret(dbFile)! };
     try {
-      assert.doesNotMatch(server.output, /demo|password/, label);
-      assert.equal(await findAccount(server.root, "+2348030000001"), null, label);
-      assert.equal(await findAccount(server.root, "+2348030000002"), null, label);
+      assert.doesNotMatch(server.output, /demo driver|password/, label);
+      assert.equal(await findAccount(server.root, "+2348030000001", asOperator), null, label);
+      assert.equal(await findAccount(server.root, "+2348030000002", asOperator), null, label);
     } finally {
       await server.stop();
     }

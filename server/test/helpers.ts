@@ -1,6 +1,11 @@
 import type { FastifyInstance } from "fastify";
 import { buildServer, type ServerOptions } from "../src/app.ts";
-import { DEFAULT_OPERATOR_SECRET } from "../src/operatorClient.ts";
+import { randomBytes } from "node:crypto";
+
+/** The operator secret of every test server, made for this run. */
+export const TEST_OPERATOR_SECRET = randomBytes(12).toString("hex");
+// The operator client (and the command-line tool it starts) read the secret from here.
+process.env.ORVEL_OPERATOR_SECRET = TEST_OPERATOR_SECRET;
 
 export interface TestServer {
   app: FastifyInstance;
@@ -17,6 +22,8 @@ export async function testServer(options: Partial<ServerOptions> = {}): Promise<
   let now = Date.parse("2026-03-01T09:00:00Z");
   const app = await buildServer({
     dbFile: ":memory:",
+    operatorSecret: TEST_OPERATOR_SECRET,
+    announce: () => {},
     print: (line) => printed.push(line),
     now: () => now,
     ...options,
@@ -55,7 +62,7 @@ export async function call(
   return { status: reply.statusCode, body: reply.json() };
 }
 
-export const operator = { authorization: `Bearer ${DEFAULT_OPERATOR_SECRET}` };
+export const operator = { authorization: `Bearer ${TEST_OPERATOR_SECRET}` };
 
 /** The body of "create" as the app sends it at the end of the sign-up road. */
 export function signUpForm(overrides: Record<string, unknown> = {}): Record<string, unknown> {

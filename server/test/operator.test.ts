@@ -14,7 +14,7 @@ import {
   readSettings,
   setSetting,
 } from "../src/operatorClient.ts";
-import { call, signUpForm, testServer } from "./helpers.ts";
+import { call, signUpForm, TEST_OPERATOR_SECRET, testServer } from "./helpers.ts";
 
 const OPERATOR_ROUTES = [
   ["POST", "/operator/accounts"],
@@ -56,7 +56,11 @@ test("operator routes refuse requests without the operator secret", async () => 
 });
 
 test("the operator client drives a server over HTTP", async () => {
-  const app = await buildServer({ dbFile: ":memory:", print: () => {} });
+  const app = await buildServer({
+    dbFile: ":memory:",
+    print: () => {},
+    operatorSecret: TEST_OPERATOR_SECRET,
+  });
   const address = await app.listen({ port: 0, host: "127.0.0.1" });
   const root = `${address}/`;
   try {
@@ -140,7 +144,11 @@ async function cli(root: string, ...args: string[]) {
 }
 
 test("the command-line tool creates, approves and finds accounts, and sets settings", async () => {
-  const app = await buildServer({ dbFile: ":memory:", print: () => {} });
+  const app = await buildServer({
+    dbFile: ":memory:",
+    print: () => {},
+    operatorSecret: TEST_OPERATOR_SECRET,
+  });
   const root = `${await app.listen({ port: 0, host: "127.0.0.1" })}/`;
   try {
     const created = await cli(

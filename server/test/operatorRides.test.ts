@@ -15,7 +15,7 @@ import {
   sendPassengerMessage,
   setDriverState,
 } from "../src/operatorClient.ts";
-import { call, operator, testServer } from "./helpers.ts";
+import { call, operator, TEST_OPERATOR_SECRET, testServer } from "./helpers.ts";
 import {
   bid,
   bookingBody,
@@ -101,7 +101,11 @@ test("operator ride actions check their bodies and ids", async () => {
 });
 
 test("the operator client drives the passenger's side over HTTP", async () => {
-  const app = await buildServer({ dbFile: ":memory:", print: () => {} });
+  const app = await buildServer({
+    dbFile: ":memory:",
+    print: () => {},
+    operatorSecret: TEST_OPERATOR_SECRET,
+  });
   const root = `${await app.listen({ port: 0, host: "127.0.0.1" })}/`;
   try {
     const ada = await driver(app);
@@ -166,7 +170,11 @@ const cli = (root: string, ...args: string[]) =>
 const printed = (stdout: string) => JSON.parse(stdout.slice(stdout.indexOf("{"))) as unknown;
 
 test("the command-line tool posts bookings, plays the passenger and sets driver state", async () => {
-  const app = await buildServer({ dbFile: ":memory:", print: () => {} });
+  const app = await buildServer({
+    dbFile: ":memory:",
+    print: () => {},
+    operatorSecret: TEST_OPERATOR_SECRET,
+  });
   const root = `${await app.listen({ port: 0, host: "127.0.0.1" })}/`;
   try {
     const ada = await driver(app);

@@ -14,7 +14,7 @@ import {
   sendPassengerMessage,
 } from "../src/operatorClient.ts";
 import { CHANNELS } from "../../src/core/config/AppConstants.ts";
-import { call, operator, testServer, type TestServer } from "./helpers.ts";
+import { call, operator, TEST_OPERATOR_SECRET, testServer, type TestServer } from "./helpers.ts";
 import { bid, bookingBody, driver, PLACES, type Driver } from "./rideFixtures.ts";
 
 // The node build exports the client class itself, which the library's typings call `default`.
@@ -178,7 +178,11 @@ describe("the channel road with the pusher-js client", () => {
   const clients: Pusher[] = [];
 
   before(async () => {
-    app = await buildServer({ dbFile: ":memory:", print: () => {} });
+    app = await buildServer({
+      dbFile: ":memory:",
+      print: () => {},
+      operatorSecret: TEST_OPERATOR_SECRET,
+    });
     root = `${await app.listen({ port: 0, host: "127.0.0.1" })}/`;
     port = (app.server.address() as AddressInfo).port;
   });

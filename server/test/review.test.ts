@@ -17,7 +17,14 @@ import {
   refuse,
   SAMPLE_VEHICLE,
 } from "../src/operatorClient.ts";
-import { call, operator, signUp, testServer, type TestServer } from "./helpers.ts";
+import {
+  call,
+  operator,
+  signUp,
+  TEST_OPERATOR_SECRET,
+  testServer,
+  type TestServer,
+} from "./helpers.ts";
 
 /** The phone members of the sign-up form for another national number. */
 function phoneFields(national: string) {
@@ -247,10 +254,10 @@ test("a database from before vehicles gets one for each of its accounts", async 
   const two = await signUp(first, phoneFields("8039990000"));
   await first.close();
 
-  // As the database stood one step earlier.
+  // As the database stood before the vehicles step (the secrets step came after it).
   const db = openDatabase(dbFile);
-  db.exec("DROP TABLE vehicles");
-  db.pragma(`user_version = ${SCHEMA_VERSION - 1}`);
+  db.exec("DROP TABLE vehicles; DROP TABLE server_secrets");
+  db.pragma(`user_version = ${SCHEMA_VERSION - 2}`);
   db.close();
 
   const second = await testServer({ dbFile });
@@ -274,7 +281,11 @@ async function cli(root: string, ...args: string[]) {
 }
 
 test("the client and the command-line tool fill, refuse and approve a driver", async () => {
-  const app = await buildServer({ dbFile: ":memory:", print: () => {} });
+  const app = await buildServer({
+    dbFile: ":memory:",
+    print: () => {},
+    operatorSecret: TEST_OPERATOR_SECRET,
+  });
   const root = `${await app.listen({ port: 0, host: "127.0.0.1" })}/`;
   try {
     const { user } = await createAccount(root, { phone: "+2348037770000" });

@@ -1,6 +1,14 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { PHONE, call, printedCode, signUpForm, testServer, type TestServer } from "./helpers.ts";
+import {
+  PHONE,
+  call,
+  operator,
+  printedCode,
+  signUpForm,
+  testServer,
+  type TestServer,
+} from "./helpers.ts";
 
 async function create(server: TestServer, overrides: Record<string, unknown> = {}) {
   return call(server.app, "POST", "/api/v1/create", { body: signUpForm(overrides) });
@@ -36,7 +44,7 @@ test("create stores a pending sign-up and sends a six-digit code; verify makes t
     "GET",
     `/operator/codes/last?phone=${encodeURIComponent(PHONE)}`,
     {
-      headers: { authorization: "Bearer orvel-local-operator" },
+      headers: operator,
     },
   );
   assert.equal((sent.body.data as { code: string }).code, printedCode(server));

@@ -7,7 +7,7 @@ import { buildServer } from "../src/app.ts";
 import { SCHEMA_VERSION, openDatabase } from "../src/db.ts";
 import { hashPassword, verifyPassword } from "../src/passwords.ts";
 import { phoneOf } from "../src/phone.ts";
-import { call, signUp, testServer } from "./helpers.ts";
+import { call, operator, signUp, testServer } from "./helpers.ts";
 
 test("a database file keeps accounts, sessions and settings across a restart", async (t) => {
   const dir = mkdtempSync(path.join(tmpdir(), "orvel-db-"));
@@ -17,7 +17,7 @@ test("a database file keeps accounts, sessions and settings across a restart", a
   const first = await testServer({ dbFile });
   const { token, user } = await signUp(first);
   await call(first.app, "PUT", "/operator/settings", {
-    headers: { authorization: "Bearer orvel-local-operator" },
+    headers: operator,
     body: { key: "app_version", value: 107 },
   });
   await first.close();
@@ -37,7 +37,12 @@ test("a database file keeps accounts, sessions and settings across a restart", a
   assert.doesNotMatch(row.record, /secret-1/);
   db.close();
 
-  const second = await buildServer({ dbFile, print: () => {} });
+  // An hour later on the first server's clock: the session has not expired.
+  const second = await buildServer({
+    dbFile,
+    print: () => {},
+    now: () => Date.parse("2026-03-01T10:00:00Z"),
+  });
   const view = await call(second, "GET", "/api/v1/accounts/view", { token });
   assert.deepEqual(view.body.data, user);
   const settings = await call(second, "GET", "/api/v1/base-endpoints/kq?");

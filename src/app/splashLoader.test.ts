@@ -1,4 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import * as FlashMessage from "react-native-flash-message";
 
 import type { BlocEvent } from "../core/bus/Bus";
 import { bloc } from "../core/bus/buses";
@@ -14,6 +15,13 @@ import { approvedAccount, settingsAnswer } from "../core/test/fixtures";
 import * as secureStoreMock from "../core/test/secureStoreMock";
 import { baseUrlDynamic } from "../core/root/baseUrlDynamic";
 import { applyServerSettings, loadSettingsAndAccount } from "./splashLoader";
+
+// The notice function of the library, watched on its way through.
+jest.mock("react-native-flash-message", () => {
+  const actual = jest.requireActual("react-native-flash-message");
+  return { __esModule: true, ...actual, showMessage: jest.fn(actual.showMessage) };
+});
+const shown = FlashMessage.showMessage as jest.MockedFunction<typeof FlashMessage.showMessage>;
 
 const INITIAL = JSON.parse(JSON.stringify(baseUrlDynamic));
 
@@ -169,8 +177,35 @@ describe("loading at start", () => {
     expect(await StorageService.getItem(TOKEN_KEY)).toBeNull();
   });
 
-  it("hands over {} when the account cannot be stored", async () => {
+  it("hands over {} and forgets the token when the account cannot be stored", async () => {
+    await StorageService.setItem(TOKEN_KEY, "kept-token");
     jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(new Error("disk full"));
     await expect(loadSettingsAndAccount()).resolves.toEqual({});
+    expect(await StorageService.getItem(TOKEN_KEY)).toBeNull();
+  });
+
+  it("an account too large for the store is refused with a notice and signs out cleanly", async () => {
+    await StorageService.setItem(TOKEN_KEY, "kept-token");
+    shown.mockClear();
+    account = { body: { success: true, data: { ...approvedAccount, bio: "x".repeat(3e6) } } };
+    await expect(loadSettingsAndAccount()).resolves.toEqual({});
+    expect(shown).toHaveBeenCalledWith(
+      expect.objectContaining({ message: "There is not enough room on this device to keep this." }),
+    );
+    expect(await StorageService.getItem(TOKEN_KEY)).toBeNull();
+    expect(await StorageService.getItem(USER_KEY)).toBeNull();
+  });
+
+  it("stores and hands over the account with its members of the wrong kind left out", async () => {
+    const sent = {
+      ...approvedAccount,
+      first_name: { text: "Ada" },
+      is_approved: "yes",
+      extra: [1],
+    };
+    account = { body: { success: true, data: sent } };
+    const { first_name: _name, is_approved: _approved, ...kept } = sent;
+    await expect(loadSettingsAndAccount()).resolves.toEqual({ user: kept });
+    expect(await StorageService.getItem(USER_KEY)).toEqual(kept);
   });
 });

@@ -1,13 +1,12 @@
-import { isUserAccount, type UserAccount } from "../core/account/UserAccount";
+import { asUserAccount } from "../core/account/accountGuards";
+import type { UserAccount } from "../core/account/UserAccount";
+import { asEnvelope, isRecord } from "../core/guards";
 import type { AuthGateRequest } from "../core/bus/AuthGateRequest";
 import { get } from "../core/services/restClient";
 import { store } from "../core/services/store";
+import { STORED } from "../core/services/storedKeys";
 import { UserService } from "../core/account/UserService";
 import { baseUrlDynamic, type ServerSettings } from "../core/root/baseUrlDynamic";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 // Each member of the settings answer is taken when present, not false, zero or an empty text,
 // and of the kind its readers expect; otherwise it keeps what it had.
@@ -39,6 +38,21 @@ export function applyServerSettings(answer: unknown): boolean {
 }
 
 /**
+ * Stores the account read at start. When the store cannot take it (the store has said so), the
+ * token goes too: signed-out screens must never sit on a kept token.
+ */
+async function keepAccount(user: UserAccount): Promise<boolean> {
+  try {
+    await UserService.setUser(user);
+    return true;
+  } catch (error) {
+    console.warn("the account could not be stored", error);
+    await store.remove(STORED.token).catch(() => undefined);
+    return false;
+  }
+}
+
+/**
  * Loads the server settings, then the account, and says what the gate should show: {user} for a
  * stored account, {} otherwise. Never rejects.
  */
@@ -50,10 +64,9 @@ export async function loadSettingsAndAccount(): Promise<AuthGateRequest> {
     if (settings === null || settings === undefined) return {};
     applyServerSettings(settings);
 
-    const account = await get<UserAccount>("accounts/view");
-    if (!isRecord(account) || !isUserAccount(account.data)) return {};
-    await UserService.setUser(account.data);
-    return { user: account.data };
+    const user = asUserAccount(asEnvelope(await get<UserAccount>("accounts/view"))?.data);
+    if (!user) return {};
+    return (await keepAccount(user)) ? { user } : {};
   } catch {
     // A failed request or store write: the signed-out screens, as after a failed settings read.
     return {};

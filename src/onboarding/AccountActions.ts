@@ -2,7 +2,9 @@
 // reset. Each operation adds the snake-case copies of the phone members that the server reads,
 // posts on the guest family and hands back the REST client's result unchanged; the screens
 // judge the answer.
-import { isUserAccount, type UserAccount } from "../core/account/UserAccount";
+import { asUserAccount } from "../core/account/accountGuards";
+import type { UserAccount } from "../core/account/UserAccount";
+import { asEnvelope, asFilledText, asText } from "../core/guards";
 import { postGuest, type Answer, type ApiEnvelope } from "../core/services/restClient";
 import { signUpClear, type SignUpForm } from "./SignUpForm";
 
@@ -74,13 +76,26 @@ function withCountryCopies<R extends PhoneRecord & PhoneCopies>(record: R): R {
   return record;
 }
 
+/** A sign-in answer whose account, token and chat token are of their kinds or absent. */
+function checkedSignIn(answer: unknown): SignInAnswer | null {
+  const envelope = asEnvelope(answer);
+  if (envelope === null) return null;
+  const { user: sentUser, token: sentToken, chat_token: sentChatToken, data, ...rest } = envelope;
+  const checked: SignInAnswer = rest;
+  const user = asUserAccount(sentUser);
+  const account = asUserAccount(data);
+  const token = asFilledText(sentToken);
+  const chatToken = asText(sentChatToken);
+  if (account) checked.data = account;
+  if (user) checked.user = user;
+  if (token !== undefined) checked.token = token;
+  if (chatToken !== undefined) checked.chat_token = chatToken;
+  return checked;
+}
+
 /** Signs in with phone and password; refusals show the server's message. */
-export function login(record: LoginRecord): Promise<SignInAnswer | null> {
-  return postGuest<UserAccount>(
-    "login",
-    withCountryCopies(record),
-    true,
-  ) as Promise<SignInAnswer | null>;
+export async function login(record: LoginRecord): Promise<SignInAnswer | null> {
+  return checkedSignIn(await postGuest<UserAccount>("login", withCountryCopies(record), true));
 }
 
 /** Asks for the sign-up code ("create"); also the "Resend code". Sends the whole form. */
@@ -99,8 +114,8 @@ export function register(form: SignUpForm): Promise<CreateAnswer | null> {
  */
 export async function register2Fa(form: SignUpForm, code: string): Promise<SignInAnswer | null> {
   const body = { ...form, ...phoneCopies(form), token: form.tokenId, code };
-  const answer = (await postGuest<UserAccount>("verify", body, true)) as SignInAnswer | null;
-  if (answer?.success && isUserAccount(answer.user) && answer.token) signUpClear();
+  const answer = checkedSignIn(await postGuest<UserAccount>("verify", body, true));
+  if (answer?.success && answer.user && answer.token) signUpClear();
   return answer;
 }
 

@@ -18,3 +18,11 @@ export type {
   BookingSheetResult,
 } from "./sheets/NewBookingSheet";
 export { TRANSPORT_SHEETS } from "./sheets/transportSheets";
+export {
+  asBookingNotice,
+  asHeldTicket,
+  asPaymentInvoice,
+  asRideBid,
+  asRideBooking,
+  asTicketKind,
+} from "./rideGuards";

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { createChannelService, type ChannelService } from "./channelService.ts";
-import { channelSettings, type ChannelSettings } from "./config.ts";
+import type { ChannelSettings } from "./config.ts";
 
 declare module "fastify" {
   interface FastifyInstance {
@@ -15,7 +15,7 @@ declare module "fastify" {
  */
 export function attachChannelService(
   app: FastifyInstance,
-  settings: ChannelSettings = channelSettings(),
+  settings: ChannelSettings,
 ): ChannelService {
   const service = createChannelService({ ...settings, log: (line) => app.log.info(line) });
   app.server.on("upgrade", (request, socket, head) => service.handleUpgrade(request, socket, head));

@@ -33,6 +33,11 @@ export interface ChannelService {
   authSignature(socketId: string, channelName: string): string;
   /** How many connections are subscribed to a channel. */
   subscribers(channel: string): number;
+  /**
+   * Ends a socket's subscription to a private channel and refuses its signature from now on,
+   * also when the socket had not subscribed with it yet.
+   */
+  revokeSubscription(socketId: string, channel: string): void;
   /** Closes every connection and refuses new ones. */
   close(): Promise<void>;
 }
@@ -41,6 +46,8 @@ interface Connection {
   socketId: string;
   ws: WebSocket;
   channels: Set<string>;
+  /** Private channels whose signature for this socket no longer counts. */
+  revoked: Set<string>;
 }
 
 // Pusher limits client messages to a few kilobytes; this leaves room and bounds memory.
@@ -122,7 +129,8 @@ export function createChannelService(options: ChannelServiceOptions): ChannelSer
     }
     if (
       channel.startsWith("private-") &&
-      !verifyChannelSignature(appKey, appSecret, connection.socketId, channel, auth)
+      (connection.revoked.has(channel) ||
+        !verifyChannelSignature(appKey, appSecret, connection.socketId, channel, auth))
     ) {
       return { error: "Invalid signature for this socket and channel", status: 401 };
     }
@@ -178,7 +186,12 @@ export function createChannelService(options: ChannelServiceOptions): ChannelSer
     if (!/^\d+$/.test(version)) return refuse(ws, CLOSE.invalidVersion);
     if (Number(version) !== PROTOCOL_VERSION) return refuse(ws, CLOSE.unsupportedVersion);
 
-    const connection: Connection = { socketId: newSocketId(), ws, channels: new Set() };
+    const connection: Connection = {
+      socketId: newSocketId(),
+      ws,
+      channels: new Set(),
+      revoked: new Set(),
+    };
     connections.set(connection.socketId, connection);
     ws.on("message", (raw, isBinary) => receive(connection, raw, isBinary));
     ws.on("close", () => {
@@ -233,6 +246,15 @@ export function createChannelService(options: ChannelServiceOptions): ChannelSer
 
     subscribers(channel) {
       return channels.get(channel)?.size ?? 0;
+    },
+
+    revokeSubscription(socketId, channel) {
+      const connection = connections.get(socketId);
+      if (!connection) return;
+      connection.revoked.add(channel);
+      if (!connection.channels.has(channel)) return;
+      leave(connection, channel);
+      log(`channel: socket ${socketId} lost ${channel}: its session ended`);
     },
 
     close() {

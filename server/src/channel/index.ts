@@ -2,6 +2,6 @@
 export { attachChannelService } from "./attachChannelService.ts";
 export { createChannelService } from "./channelService.ts";
 export type { ChannelService, ChannelServiceOptions } from "./channelService.ts";
-export { channelSettings, LOCAL_CHANNEL_KEY, LOCAL_CHANNEL_SECRET } from "./config.ts";
+export { channelSettings, LOCAL_CHANNEL_KEY } from "./config.ts";
 export type { ChannelSettings } from "./config.ts";
 export { isValidChannelName, isValidSocketId } from "./signature.ts";

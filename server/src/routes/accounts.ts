@@ -3,7 +3,7 @@ import { signedIn } from "../auth.ts";
 import { ok, refused } from "../envelope.ts";
 
 export const accountRoutes: FastifyPluginAsync = async (app) => {
-  const { sessions, pending, reviews } = app.ctx;
+  const { accounts, sessions, pending, reviews } = app.ctx;
   const preHandler = app.requireAccount;
 
   app.get("/accounts/view", { preHandler }, async (request) => ok(signedIn(request).account));
@@ -12,6 +12,14 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
   app.patch("/accounts/logout", { preHandler }, async (request) => {
     sessions.revoke(signedIn(request).token);
     return ok({}, { message: "Signed out" });
+  });
+
+  // The account goes with its sessions, whose channel subscriptions close with them.
+  app.patch("/accounts/delete", { preHandler }, async (request) => {
+    const { account } = signedIn(request);
+    sessions.revokeAll(account._id);
+    accounts.remove(account._id);
+    return ok({}, { message: "Account deleted" });
   });
 
   // The driver sends the account for review; the answer carries the account as it now stands.

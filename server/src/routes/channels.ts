@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from "fastify";
 import { signedIn } from "../auth.ts";
 import { isValidChannelName, isValidSocketId } from "../channel/index.ts";
 import { ok, refused } from "../envelope.ts";
+import { hashToken } from "../sessions.ts";
 import { HOME_CHANNEL, driverChannel } from "../rideChannels.ts";
 
 const text = (maxLength: number) => ({ type: "string", minLength: 1, maxLength });
@@ -25,7 +26,7 @@ const deviceSchema = {
 };
 
 export const channelRoutes: FastifyPluginAsync = async (app) => {
-  const { devices } = app.ctx;
+  const { devices, channelGrants } = app.ctx;
   const preHandler = app.requireAccount;
 
   // The channel service checks only the signature, so this is where a driver is kept to the
@@ -37,10 +38,12 @@ export const channelRoutes: FastifyPluginAsync = async (app) => {
       const { socket_id: socketId, channel_name: channel } = request.body;
       if (!isValidSocketId(socketId)) return refused(reply, 400, "socket_id is not valid");
       if (!isValidChannelName(channel)) return refused(reply, 400, "channel_name is not valid");
-      const allowed = [HOME_CHANNEL, driverChannel(signedIn(request).account._id)];
-      if (!allowed.includes(channel)) {
+      const { account, token } = signedIn(request);
+      const own = driverChannel(account._id);
+      if (channel !== HOME_CHANNEL && channel !== own) {
         return refused(reply, 403, "You may not subscribe to this channel");
       }
+      if (channel === own) channelGrants.grant(hashToken(token), socketId, channel);
       return { auth: request.server.channels.authSignature(socketId, channel) };
     },
   );

@@ -5,6 +5,7 @@ import type { CheckOutcome } from "../codes.ts";
 import { ok, refused } from "../envelope.ts";
 import { hashPassword, verifyAgainstNothing, verifyPassword } from "../passwords.ts";
 import { phoneOf, type PhoneFields } from "../phone.ts";
+import { limitsOf } from "../rateLimits.ts";
 
 // The five operations of the signed-out screens. The app sends the whole sign-up form and
 // the phone members both as it holds them and as snake-case copies; members not named in
@@ -181,7 +182,8 @@ function refuseCode(
 }
 
 export const guestRoutes: FastifyPluginAsync = async (app) => {
-  const { accounts, sessions, challenges, messages } = app.ctx;
+  const { accounts, sessions, challenges, messages, config } = app.ctx;
+  const limits = config.rateLimits;
   // Decoy addresses for unknown phones are stable within a run and unguessable.
   const decoyKey = randomBytes(32);
   const decoyEmail = (phone: string): string => {
@@ -197,7 +199,7 @@ export const guestRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: LoginBody }>(
     "/login",
-    { schema: { body: loginSchema } },
+    { preHandler: limitsOf(app, "sign-in", limits), schema: { body: loginSchema } },
     async (request, reply) => {
       const phone = phoneOf(request.body);
       if (!phone) return refused(reply, 400, BAD_PHONE);
@@ -214,7 +216,7 @@ export const guestRoutes: FastifyPluginAsync = async (app) => {
   // sign-up of the phone, so only the latest activation token and code work.
   app.post<{ Body: CreateBody }>(
     "/create",
-    { schema: { body: createSchema } },
+    { preHandler: limitsOf(app, "code-request", limits), schema: { body: createSchema } },
     async (request, reply) => {
       const body = request.body;
       const phone = phoneOf(body);
@@ -241,7 +243,7 @@ export const guestRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: VerifyBody }>(
     "/verify",
-    { schema: { body: verifySchema } },
+    { preHandler: limitsOf(app, "code-check", limits), schema: { body: verifySchema } },
     async (request, reply) => {
       const token = request.body.token ?? request.body.tokenId;
       if (!token) return refused(reply, 400, "token is required");
@@ -264,7 +266,7 @@ export const guestRoutes: FastifyPluginAsync = async (app) => {
   // step refuses it exactly as it refuses a wrong code.
   app.post<{ Body: PhoneFields }>(
     "/password/request",
-    { schema: { body: resetRequestSchema } },
+    { preHandler: limitsOf(app, "code-request", limits), schema: { body: resetRequestSchema } },
     async (request, reply) => {
       const phone = phoneOf(request.body);
       if (!phone) return refused(reply, 400, BAD_PHONE);
@@ -284,7 +286,7 @@ export const guestRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: ResetBody }>(
     "/password",
-    { schema: { body: resetSchema } },
+    { preHandler: limitsOf(app, "code-check", limits), schema: { body: resetSchema } },
     async (request, reply) => {
       const { token, code, password_reset } = request.body;
       const outcome = challenges.check("password-reset", token, code);

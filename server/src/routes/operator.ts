@@ -106,7 +106,7 @@ export const operatorRoutes: FastifyPluginAsync = async (app) => {
   const { accounts, sessions, messages, settings, config, reviews } = app.ctx;
 
   app.addHook("onRequest", async (request, reply) => {
-    if (!isOperator(request, config.operatorSecret)) {
+    if (!isOperator(request, app.ctx.secrets)) {
       await refused(reply, 401, "Operator secret required");
     }
   });

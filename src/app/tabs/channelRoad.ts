@@ -8,7 +8,7 @@ import { SETTINGS } from "../../core/config/settings";
 import { store, type StoredKey } from "../../core/services/store";
 import { STORED } from "../../core/services/storedKeys";
 import { hideAllSheets, showSheet } from "../../core/sheets/sheetControl";
-import type { BookingSheetPayload } from "../../transport";
+import { asBookingNotice } from "../../transport";
 import type { ChannelClient, ChannelEvent } from "../../platform/channelClient";
 import { authorizeChannel, registerSocket } from "./mainTabService";
 
@@ -106,7 +106,7 @@ export function createChannelRoad({
       // A later booking closes the sheet of an earlier one, whose routing then goes on.
       await hideAllSheets();
       await showSheet(BOOKING_SHEETS[event.eventName], {
-        booking: data.value as BookingSheetPayload["booking"],
+        booking: asBookingNotice(data.value) ?? null,
       });
     }
     if (event.channelName === ownChannel) void handleChatEvent(event);

@@ -4,6 +4,7 @@ import { systemLinks } from "../../platform/links";
 import { USER_KEY } from "../config/AppConstants";
 import { key, store } from "../services/store";
 import { STORED } from "../services/storedKeys";
+import { asUserAccount } from "./accountGuards";
 import { isUserAccount, type ProfileDataEntry, type UserAccount } from "./UserAccount";
 
 // The stored account: read and written through this module only.
@@ -102,11 +103,11 @@ export class UserService {
   }
 
   /**
-   * The stored account, or null when none (or no record with an `_id`, or no JSON) is stored.
-   * Rejects only when the store fails.
+   * The stored account, or null when none (or no record with an `_id`, or no JSON) is stored;
+   * a member of the wrong kind reads as absent. Rejects only when the store fails.
    */
-  static getUser(): Promise<UserAccount | null> {
-    return store.get(ACCOUNT);
+  static async getUser(): Promise<UserAccount | null> {
+    return asUserAccount(await store.get(ACCOUNT)) ?? null;
   }
 
   /** Stores the account whole, replacing the stored copy. */

@@ -3,7 +3,7 @@
 // reaches a render or a formatter.
 
 /** A member guard: the value in its kind, or undefined. */
-export type Guard<T> = (value: unknown) => T | undefined;
+export type Check<T> = (value: unknown) => T | undefined;
 
 export type PlainRecord = Record<string, unknown>;
 
@@ -38,7 +38,7 @@ export function asNumberOrText(value: unknown): number | string | undefined {
 }
 
 /** The first guard that takes the value. */
-export function either<A, B>(first: Guard<A>, second: Guard<B>): Guard<A | B> {
+export function either<A, B>(first: Check<A>, second: Check<B>): Check<A | B> {
   return (value) => {
     const taken = first(value);
     return taken !== undefined ? taken : second(value);
@@ -51,7 +51,7 @@ export function asAnything(value: unknown): unknown {
 }
 
 /** The entries of a list that pass `item`; entries that do not are dropped. Not a list: undefined. */
-export function listOf<T>(value: unknown, item: Guard<T>): T[] | undefined {
+export function listOf<T>(value: unknown, item: Check<T>): T[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const kept: T[] = [];
   for (const entry of value) {
@@ -62,20 +62,20 @@ export function listOf<T>(value: unknown, item: Guard<T>): T[] | undefined {
 }
 
 /** `listOf` as a member guard. */
-export function listGuard<T>(item: Guard<T>): Guard<T[]> {
+export function listGuard<T>(item: Check<T>): Check<T[]> {
   return (value) => listOf(value, item);
 }
 
 /** The guard of each member a record type declares; members left out pass through unchecked. */
-export type Shape<T> = { [Member in keyof T]-?: Guard<NonNullable<T[Member]>> };
+export type Shape<T> = { [Member in keyof T]-?: Check<NonNullable<T[Member]>> };
 
 /**
  * A record guard: a copy of the record in which each member the shape names holds a value of
  * its kind or is absent. Members the shape does not name are kept as they came (the type
  * holds them as unknown), so a record handed back to the server loses nothing.
  */
-export function recordOf<T extends object>(shape: Partial<Shape<T>>): Guard<T> {
-  const members = Object.entries(shape) as [string, Guard<unknown>][];
+export function recordOf<T extends object>(shape: Partial<Shape<T>>): Check<T> {
+  const members = Object.entries(shape) as [string, Check<unknown>][];
   return (value) => {
     if (!isRecord(value)) return undefined;
     const copy: PlainRecord = { ...value };
@@ -93,7 +93,7 @@ export function recordOf<T extends object>(shape: Partial<Shape<T>>): Guard<T> {
 export function recordWith<T extends object, Required extends keyof T>(
   shape: Partial<Shape<T>>,
   required: readonly Required[],
-): Guard<T & { [Member in Required]-?: NonNullable<T[Member]> }> {
+): Check<T & { [Member in Required]-?: NonNullable<T[Member]> }> {
   const guard = recordOf<T>(shape);
   return (value) => {
     const record = guard(value);

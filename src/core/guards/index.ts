@@ -13,7 +13,7 @@ export {
   listOf,
   recordOf,
   recordWith,
-  type Guard,
+  type Check,
   type PlainRecord,
   type Shape,
 } from "./guards";

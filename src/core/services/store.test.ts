@@ -2,7 +2,17 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { TOKEN_KEY } from "../config/AppConstants";
 import { secureStoreContents } from "../test/secureStoreMock";
-import { isFiniteNumber, isList, key, store } from "./store";
+import { keyValueStore } from "../../platform/keyValueStore";
+import * as Notices from "./Notices";
+import {
+  isFiniteNumber,
+  isList,
+  isText,
+  key,
+  MAX_STORED_CHARS,
+  store,
+  StoreFullError,
+} from "./store";
 import { STORED } from "./storedKeys";
 
 const COUNT = key("__test_count", isFiniteNumber);
@@ -43,6 +53,27 @@ describe("the typed store", () => {
     await store.clearAll();
     expect(secureStoreContents()).toEqual({});
     expect(await store.get(COUNT)).toBeNull();
+  });
+
+  it.each([
+    ["past the size a key takes", () => "x".repeat(MAX_STORED_CHARS)],
+    [
+      "that the platform's quota refuses",
+      () => {
+        const quota = new Error("The quota has been exceeded.");
+        quota.name = "QuotaExceededError";
+        jest.spyOn(keyValueStore, "setText").mockRejectedValueOnce(quota);
+        return "small";
+      },
+    ],
+  ])("refuses a value %s with a notice, keeping what was stored", async (_case, value) => {
+    const shown = jest.spyOn(Notices, "showFlashError").mockImplementation(() => undefined);
+    const TEXT = key("__test_text", isText);
+    await store.set(TEXT, "before");
+    await expect(store.set(TEXT, value())).rejects.toBeInstanceOf(StoreFullError);
+    expect(shown).toHaveBeenCalledWith("Not saved", expect.stringContaining("not enough room"));
+    expect(await store.get(TEXT)).toBe("before");
+    shown.mockRestore();
   });
 
   it("refuses a value without a JSON form", async () => {

@@ -1,6 +1,7 @@
 import { CHAT_TOKEN_KEY, INSTALL_MARKER_KEY, TOKEN_KEY } from "../config/AppConstants";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { secureStore } from "../../platform/secureStore";
+import { showFlashError } from "./Notices";
 
 /** Answers whether a value read from the store has the shape its key promises. */
 export type Guard<T> = (value: unknown) => value is T;
@@ -35,6 +36,32 @@ export async function markSecretOfThisInstall(name: string): Promise<void> {
   }
 }
 
+/**
+ * The longest JSON text one key takes. The browser's whole store holds about 5 MB, and a phone's
+ * store reads a row of more than 2 MB back with difficulty, so a larger value is refused outright.
+ */
+export const MAX_STORED_CHARS = 2 * 1024 * 1024;
+
+/** A value the store could not take for its size; the driver has been told. */
+export class StoreFullError extends Error {
+  constructor(readonly keyName: string) {
+    super(`the value of ${keyName} is too large to keep on this device`);
+    this.name = "StoreFullError";
+  }
+}
+
+function isQuotaError(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  return (
+    error.name === "QuotaExceededError" || /quota|database or disk is full/i.test(error.message)
+  );
+}
+
+function refuseAsFull(name: string): never {
+  showFlashError("Not saved", "There is not enough room on this device to keep this.");
+  throw new StoreFullError(name);
+}
+
 function parsed(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(text) as unknown };
@@ -66,9 +93,15 @@ export const store = {
   async set<T>(key: StoredKey<T>, value: T): Promise<void> {
     const text = JSON.stringify(value);
     if (text === undefined) throw new TypeError(`no JSON form for the value of ${key.name}`);
+    if (text.length > MAX_STORED_CHARS) refuseAsFull(key.name);
     // The mark first: a secret is never left without it.
     await markSecretOfThisInstall(key.name);
-    await storeFor(key.name).setText(key.name, text);
+    try {
+      await storeFor(key.name).setText(key.name, text);
+    } catch (error) {
+      if (isQuotaError(error)) refuseAsFull(key.name);
+      throw error;
+    }
   },
 
   /**

@@ -1,5 +1,7 @@
 import { get, patch, store } from "../../core/services";
+import { asBoolean, asFiniteNumber, recordOf } from "../../core/guards";
 import type { HeldTicket, RideBid } from "../RideRecords";
+import { asHeldTicket, asRideBid } from "../rideGuards";
 import { TRANSPORT_STORED } from "../storedKeys";
 
 /** The answer of "accounts/load/data": its members stand beside `success`, not in `data`. */
@@ -12,10 +14,18 @@ export interface DashboardData {
   ticket?: HeldTicket;
 }
 
+const asDashboardData = recordOf<DashboardData>({
+  success: asBoolean,
+  likes: asFiniteNumber,
+  can_go_offline: asBoolean,
+  active_bid: asRideBid,
+  ticket: asHeldTicket,
+});
+
 /** The dashboard's data, or null for any answer without `success`. Rejects on a network failure. */
 export async function loadDashboardData(): Promise<DashboardData | null> {
-  const answer = await get("accounts/load/data");
-  return answer?.success === true ? (answer as DashboardData) : null;
+  const answer = asDashboardData(await get("accounts/load/data"));
+  return answer?.success === true ? answer : null;
 }
 
 export type RideClosing = "end" | "cancel";

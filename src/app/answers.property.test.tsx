@@ -1,0 +1,260 @@
+// Generated answers of every shape against the real loaders and screens of the driver's road:
+// nothing throws, nothing fails to draw, and a bad answer leaves the stored account as it was.
+// ORVEL_PROPERTY_RUNS sets the cases per loader (a long run: a few thousand).
+import { act, cleanup, screen, waitFor } from "@testing-library/react-native";
+import * as fc from "fast-check";
+
+import { asUserAccount } from "../core/account/accountGuards";
+import { UserService } from "../core/account/UserService";
+import { TOKEN_KEY } from "../core/config/AppConstants";
+import { baseUrlDynamic } from "../core/root/baseUrlDynamic";
+import { StorageService } from "../core/services/StorageService";
+import { hideAllSheets } from "../core/sheets/sheetControl";
+import { SheetHost } from "../core/sheets/SheetHost";
+import {
+  ACCOUNT,
+  BID,
+  BOOKING,
+  envelopeOf,
+  listOrOdd,
+  oddValue,
+  recordOrOdd,
+  TICKET,
+} from "../core/test/answerArbitraries";
+import { startCaseServer, type CaseServer } from "../core/test/caseServer";
+import { renderWithTheme } from "../core/test/renderWithTheme";
+import {
+  fakeLifecycle,
+  grant,
+  placeDevice,
+  renderDashboard,
+} from "../transport/dashboard/test/dashboardHarness";
+import { renderList } from "../transport/test/stackHarness";
+import type { ChannelClient } from "../platform/channelClient";
+import { foregroundService } from "../platform/foregroundService";
+import { pushMessaging } from "../platform/push";
+import { App } from "./App";
+import { loadSettingsAndAccount } from "./splashLoader";
+import { createChannelRoad } from "./tabs/channelRoad";
+
+const RUNS = Number(process.env.ORVEL_PROPERTY_RUNS) || 10;
+// Each case draws a screen: about a tenth of a second, more on a loaded machine.
+const TIME = 30_000 + RUNS * 1500;
+const STORED_ACCOUNT = { _id: "stored-account", first_name: "Ada", is_approved: true };
+
+/** The answer body of each path the case server is asked; anything else is refused. */
+let answers: Record<string, unknown> = {};
+let server: CaseServer;
+let cases = 0;
+let failedDraws: unknown[] = [];
+
+beforeAll(async () => {
+  server = await startCaseServer((request) => {
+    const path = request.url.replace(/^\/api\//, "").replace(/\?.*$/, "");
+    if (!(path in answers)) return { status: 404, body: { success: false } };
+    const body = answers[path];
+    // A bare text would go out as a web page; as the JSON text of that value it is an answer.
+    return {
+      body: typeof body === "string" ? JSON.stringify(body) : body,
+      contentType: "application/json",
+    };
+  });
+});
+afterAll(async () => {
+  await server.stop();
+  process.stdout.write(`[answers] ${cases} generated answers tried\n`);
+});
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  failedDraws = [];
+  // A render failure reaches the log either from a failure boundary or, outside one, from
+  // React itself; either way it is a failed case.
+  jest.spyOn(console, "error").mockImplementation((...logged: unknown[]) => {
+    failedDraws.push(logged.map((part) => (part instanceof Error ? part.message : part)));
+  });
+  for (const quiet of ["debug", "warn"] as const) {
+    jest.spyOn(console, quiet).mockImplementation(() => undefined);
+  }
+  jest.spyOn(pushMessaging, "onForegroundMessage").mockReturnValue(() => undefined);
+});
+
+async function freshCase(served: Record<string, unknown>) {
+  cases += 1;
+  failedDraws = [];
+  answers = served;
+  await StorageService.clearAll();
+  for (const key of Object.keys(baseUrlDynamic)) {
+    if (key !== "cause_config") delete (baseUrlDynamic as never)[key];
+  }
+  baseUrlDynamic.endpoints = { api: `${server.root}api/` };
+  await StorageService.setItem(TOKEN_KEY, "stored-token");
+  await UserService.setUser(STORED_ACCOUNT);
+}
+
+async function endCase() {
+  await act(async () => {
+    await hideAllSheets();
+  });
+  await cleanup();
+  await foregroundService.stopAll();
+  expect(failedDraws).toEqual([]);
+}
+
+const settingsAnswer = fc.oneof(envelopeOf(fc.record({ points: fc.constant({}) }), {}), oddValue);
+
+describe("the start-up road", () => {
+  it(
+    "hands the gate a well-typed account or none, and keeps the stored account on a bad answer",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          settingsAnswer,
+          envelopeOf(recordOrOdd(ACCOUNT)),
+          async (settings, view) => {
+            await freshCase({ "base-endpoints/kq": settings, "accounts/view": view });
+            const request = await loadSettingsAndAccount();
+            const stored = await UserService.getUser();
+            if (request.user) {
+              expect(asUserAccount(request.user)).toEqual(request.user);
+              expect(stored).toEqual(request.user);
+            } else {
+              expect(request).toEqual({});
+              expect(stored).toEqual(STORED_ACCOUNT);
+            }
+          },
+        ),
+        { numRuns: RUNS * 4 },
+      );
+    },
+    TIME,
+  );
+
+  it(
+    "always leaves the splash for a page the driver can use",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          settingsAnswer,
+          envelopeOf(recordOrOdd(ACCOUNT)),
+          async (settings, view) => {
+            await freshCase({ "base-endpoints/kq": settings, "accounts/view": view });
+            await renderWithTheme(<App />);
+            await waitFor(() => expect(screen.queryByTestId("splash")).toBeNull());
+            await endCase();
+          },
+        ),
+        { numRuns: RUNS },
+      );
+    },
+    TIME,
+  );
+});
+
+describe("the dashboard", () => {
+  const dashboardAnswer = fc.oneof(
+    fc.record(
+      {
+        success: fc.oneof({ weight: 4, arbitrary: fc.constant(true) }, oddValue),
+        likes: fc.oneof(fc.integer({ min: 0, max: 99 }), oddValue),
+        can_go_offline: fc.oneof(fc.boolean(), oddValue),
+        active_bid: recordOrOdd(BID),
+        ticket: recordOrOdd(TICKET),
+      },
+      { requiredKeys: ["success"] },
+    ),
+    oddValue,
+  );
+
+  it(
+    "draws whatever the load answers",
+    async () => {
+      fakeLifecycle();
+      grant();
+      placeDevice();
+      await fc.assert(
+        fc.asyncProperty(dashboardAnswer, async (answer) => {
+          await freshCase({ "accounts/load/data": answer });
+          await renderDashboard();
+          await screen.findByTestId("transport-dashboard");
+          await waitFor(() =>
+            expect(server.requests.some((r) => r.url.includes("load/data"))).toBe(true),
+          );
+          await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+          await endCase();
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    TIME,
+  );
+});
+
+describe("the ride lists", () => {
+  it.each([
+    ["PendingBookings", "ride-bookings/list/search", BOOKING],
+    ["MyBookingBids", "ride-bookings/driver/bids", BID],
+    ["AcceptedBookingBids", "ride-bookings/list/search/accepted", BOOKING],
+  ] as const)(
+    "%s draws whatever %s answers",
+    async (route, path, shape) => {
+      await fc.assert(
+        fc.asyncProperty(envelopeOf(listOrOdd(shape)), async (answer) => {
+          await freshCase({ [path]: answer });
+          server.requests.length = 0;
+          await renderList(route);
+          await waitFor(() => expect(server.requests.some((r) => r.url.includes(path))).toBe(true));
+          await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+          await endCase();
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    TIME,
+  );
+});
+
+describe("the booking sheets", () => {
+  const inert: ChannelClient = {
+    init: async () => undefined,
+    connect: async () => undefined,
+    subscribe: async () => undefined,
+    disconnect: async () => undefined,
+    getSocketId: () => null,
+    getConnectionState: () => "DISCONNECTED",
+  } as unknown as ChannelClient;
+
+  it.each(["ride-booking", "ride-booking-accepted"])(
+    "%s shows whatever the event carries",
+    async (eventName) => {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.oneof(fc.record({ ride: recordOrOdd(BOOKING) }, { requiredKeys: [] }), oddValue),
+          async (data) => {
+            await freshCase({});
+            await renderWithTheme(<SheetHost>{null}</SheetHost>);
+            const road = createChannelRoad({
+              client: inert,
+              playSound: () => undefined,
+              loadChatsCounter: () => undefined,
+            });
+            await act(async () => {
+              void road.handlePusherChannels({
+                eventName,
+                channelName: "public",
+                data: JSON.stringify(data),
+              });
+              await new Promise((resolve) => setTimeout(resolve, 50));
+            });
+            await screen.findByText(
+              eventName === "ride-booking" ? "New Booking request" : "Congrats! Booking confirmed",
+            );
+            await endCase();
+          },
+        ),
+        { numRuns: RUNS },
+      );
+    },
+    TIME,
+  );
+});
