@@ -9,6 +9,7 @@ jest.mock("@react-native-community/netinfo", () =>
   require("@react-native-community/netinfo/jest/netinfo-mock.js"),
 );
 jest.mock("expo-secure-store", () => require("./src/core/test/secureStoreMock"));
+jest.mock("react-native-webview", () => require("./src/platform/test/webViewMock"));
 // The native map view has no jest side; our own drawing of the browser stands in, whole.
 jest.mock("./src/platform/routeMap", () => jest.requireActual("./src/platform/routeMap.web"));
 jest.mock(

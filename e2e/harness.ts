@@ -18,6 +18,10 @@ export interface RunningServer {
   /** What the server printed so far. */
   output(): string;
   stop(): Promise<void>;
+  /** Stops the server process and keeps its database, as a server that went down. */
+  halt(): Promise<void>;
+  /** Starts it again on the same port and database. */
+  resume(): Promise<void>;
 }
 
 /**
@@ -37,36 +41,45 @@ export async function startServer(
   const dbFile = path.join(scratch, "db.sqlite");
   const args = ["--import", "tsx", "src/main.ts", "--port", String(E2E_PORT), "--db", dbFile];
   if (options.serveWeb !== false) args.push("--web", E2E_WEB_DIR);
-  const child = spawn(process.execPath, args, {
-    cwd: path.join(ROOT, "server"),
-    env: { ...process.env, ORVEL_OPERATOR_SECRET: operatorSecret(), ...options.env },
-    stdio: ["ignore", "pipe", "pipe"],
-  });
   let output = "";
-  child.stderr?.on("data", (chunk: Buffer) => (output += chunk.toString()));
+  let child: ChildProcess | null = null;
+
+  const launch = async () => {
+    const started = spawn(process.execPath, args, {
+      cwd: path.join(ROOT, "server"),
+      env: { ...process.env, ORVEL_OPERATOR_SECRET: operatorSecret(), ...options.env },
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    child = started;
+    started.stderr?.on("data", (chunk: Buffer) => (output += chunk.toString()));
+    const mark = output.length;
+    await new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 20000);
+      started.stdout?.on("data", (chunk: Buffer) => {
+        output += chunk.toString();
+        if (output.slice(mark).includes("listening on")) {
+          clearTimeout(timer);
+          resolve();
+        }
+      });
+      started.once("exit", (code) => {
+        clearTimeout(timer);
+        reject(new Error(`server exited with ${code}:\n${output}`));
+      });
+    });
+  };
+  const halt = async () => {
+    if (child) await stopChild(child);
+  };
   const stop = async () => {
-    await stopChild(child);
+    await halt();
     rmSync(scratch, { recursive: true, force: true });
   };
-  const started = new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 20000);
-    child.stdout?.on("data", (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes("listening on")) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    child.once("exit", (code) => {
-      clearTimeout(timer);
-      reject(new Error(`server exited with ${code}:\n${output}`));
-    });
-  });
-  await started.catch(async (error: unknown) => {
+  await launch().catch(async (error: unknown) => {
     await stop();
     throw error;
   });
-  return { url: BASE_URL, dbFile, output: () => output, stop };
+  return { url: BASE_URL, dbFile, output: () => output, stop, halt, resume: launch };
 }
 
 function stopChild(child: ChildProcess): Promise<void> {

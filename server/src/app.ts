@@ -16,7 +16,9 @@ import { DEFAULT_MAPS_KEY } from "./operatorClient.ts";
 import { accountRoutes } from "./routes/accounts.ts";
 import { bidRoutes } from "./routes/bids.ts";
 import { channelRoutes } from "./routes/channels.ts";
+import { checkoutRoutes } from "./routes/checkout.ts";
 import { guestRoutes } from "./routes/guest.ts";
+import { invoiceRoutes } from "./routes/invoices.ts";
 import { mapRoutes } from "./routes/maps.ts";
 import { operatorRoutes } from "./routes/operator.ts";
 import { rideChatRoutes } from "./routes/rideChat.ts";
@@ -60,6 +62,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   channelRoutes,
   rideRoutes,
   bidRoutes,
+  invoiceRoutes,
   rideChatRoutes,
 ];
 
@@ -86,6 +89,8 @@ const ATTACHMENTS: readonly Attachment[] = [
 
 const API_PREFIX = "/api/v1";
 const OPERATOR_PREFIX = "/operator";
+/** The hosted card checkout page and its charge. */
+const CHECKOUT_PREFIX = "/checkout";
 
 /** Turns a body that fails its schema into one readable line, e.g. "password is required". */
 function schemaMessage(
@@ -133,6 +138,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const config: ServerConfig = {
     publicRoot: options.publicRoot,
     checkoutPublicKey: options.checkoutPublicKey ?? "pk_test_orvel_local",
+    checkoutTestCard: options.checkoutTestCard ?? "4084084084084081",
     codeTtlMs: options.codeTtlMs ?? 10 * 60 * 1000,
     maxCodeAttempts: options.maxCodeAttempts ?? 5,
     bookingRadiusKm: options.bookingRadiusKm ?? 20,
@@ -194,6 +200,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   for (const routes of API_ROUTES) await app.register(routes, { prefix: API_PREFIX });
   await app.register(operatorRoutes, { prefix: OPERATOR_PREFIX });
+  await app.register(checkoutRoutes, { prefix: CHECKOUT_PREFIX });
   await app.register(mapRoutes);
   for (const attach of ATTACHMENTS) await attach(app, options);
 
@@ -209,8 +216,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     });
     // The web app routes on the client: unknown paths outside the API get its page.
     app.setNotFoundHandler((request, reply) => {
-      const isService = [API_PREFIX, OPERATOR_PREFIX, "/maps", "/nominatim"].some((prefix) =>
-        request.url.startsWith(`${prefix}/`),
+      const isService = [API_PREFIX, OPERATOR_PREFIX, CHECKOUT_PREFIX, "/maps", "/nominatim"].some(
+        (prefix) => request.url.startsWith(`${prefix}/`),
       );
       if (request.method === "GET" && !isService) return reply.sendFile("index.html");
       return reply.code(404).send(notFound);

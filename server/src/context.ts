@@ -1,11 +1,13 @@
 import { AccountStore } from "./accountStore.ts";
 import { BidStore } from "./bidStore.ts";
 import { BookingStore } from "./bookingStore.ts";
+import { CheckoutStore } from "./checkoutStore.ts";
 import { ChannelGrants } from "./channelGrants.ts";
 import { ChallengeStore } from "./codes.ts";
 import type { Db } from "./db.ts";
 import { DeviceStore } from "./deviceStore.ts";
 import { DriverStateStore } from "./driverStateStore.ts";
+import { InvoiceStore } from "./invoiceStore.ts";
 import { LocationStore } from "./locationStore.ts";
 import { StandInMessages } from "./messages.ts";
 import { PendingCounters } from "./pending.ts";
@@ -23,6 +25,8 @@ export interface ServerConfig {
   publicRoot?: string;
   /** The card checkout's public key sent as `channels.ps.k` unless an operator changed it. */
   checkoutPublicKey: string;
+  /** The one card number the hosted checkout page accepts. */
+  checkoutTestCard: string;
   codeTtlMs: number;
   maxCodeAttempts: number;
   /** How far from the driver's last position a booking's pickup counts as near. */
@@ -52,6 +56,8 @@ export interface ServerContext {
   devices: DeviceStore;
   driverStates: DriverStateStore;
   rides: Rides;
+  invoices: InvoiceStore;
+  checkout: CheckoutStore;
   channelGrants: ChannelGrants;
   rideChats: RideChatStore;
   flags: FlagStore;
@@ -92,6 +98,8 @@ export function createContext(
     devices: new DeviceStore(db, now),
     driverStates: new DriverStateStore(db),
     rides: new Rides(db, bookings, bids, locations, config.bookingRadiusKm),
+    invoices: new InvoiceStore(db, now),
+    checkout: new CheckoutStore(db, now),
     channelGrants: new ChannelGrants(),
     rideChats: new RideChatStore(db, now),
     flags: new FlagStore(db, now),

@@ -6,7 +6,7 @@ export type Db = Database.Database;
 
 // Each entry moves the schema one version up; PRAGMA user_version records how far a
 // database has come. Append new steps, never edit one that has shipped.
-const MIGRATIONS: readonly string[] = [
+export const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE accounts (
     id TEXT PRIMARY KEY,
@@ -129,6 +129,31 @@ const MIGRATIONS: readonly string[] = [
   CREATE TABLE server_secrets (
     name TEXT PRIMARY KEY,
     value TEXT NOT NULL
+  );
+  `,
+  // Invoices and what the hosted card checkout charged; a payment settles at most one invoice.
+  `
+  CREATE TABLE IF NOT EXISTS invoices (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL,
+    transaction_reference TEXT NOT NULL UNIQUE,
+    amount_due_minor INTEGER NOT NULL,
+    currency TEXT NOT NULL,
+    status TEXT NOT NULL,
+    record TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    paid_at INTEGER
+  );
+  CREATE INDEX IF NOT EXISTS invoices_by_account ON invoices(account_id, created_at);
+  CREATE TABLE IF NOT EXISTS checkout_payments (
+    reference TEXT PRIMARY KEY,
+    transaction_id TEXT NOT NULL UNIQUE,
+    amount_minor INTEGER NOT NULL,
+    currency TEXT NOT NULL,
+    email TEXT NOT NULL,
+    paid_at INTEGER NOT NULL,
+    claimed_by TEXT UNIQUE REFERENCES invoices(id) ON DELETE SET NULL
   );
   `,
 ];

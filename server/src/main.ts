@@ -57,6 +57,7 @@ const app = await buildServer({
   sessions: defined(sessions),
   publicRoot: values["public-root"],
   checkoutPublicKey: process.env.ORVEL_CHECKOUT_PUBLIC_KEY || undefined,
+  checkoutTestCard: process.env.ORVEL_CHECKOUT_TEST_CARD || undefined,
   bookingRadiusKm: radiusKm > 0 ? radiusKm : undefined,
   mapsKey: process.env.ORVEL_MAPS_KEY || undefined,
 });

@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { promisify } from "node:util";
 import { buildServer } from "../src/app.ts";
-import { openDatabase, SCHEMA_VERSION } from "../src/db.ts";
+import { MIGRATIONS, openDatabase } from "../src/db.ts";
 import {
   approve,
   createAccount,
@@ -257,7 +257,8 @@ test("a database from before vehicles gets one for each of its accounts", async 
   // As the database stood before the vehicles step (the secrets step came after it).
   const db = openDatabase(dbFile);
   db.exec("DROP TABLE vehicles; DROP TABLE server_secrets");
-  db.pragma(`user_version = ${SCHEMA_VERSION - 2}`);
+  const vehiclesStep = MIGRATIONS.findIndex((sql) => sql.includes("CREATE TABLE vehicles"));
+  db.pragma(`user_version = ${vehiclesStep}`);
   db.close();
 
   const second = await testServer({ dbFile });

@@ -7,6 +7,7 @@ import { useEffect, useState } from "react";
 
 import { UserService } from "../core/account/UserService";
 import { LoadingWave } from "../core/ui/LoadingIndicators";
+import { lazyScreen } from "../core/ui/lazyScreen";
 import {
   KeyValueList,
   SimpleNamedListHandler,
@@ -29,8 +30,6 @@ import {
   BookARideFormAutoComplete,
   BookARideFormConfirm,
   BookingBids,
-  BookingTicket,
-  BookingTickets,
   BookTest,
   DomAccount,
   DomAccountActivationPay,
@@ -43,6 +42,14 @@ import {
   VideoRecorderCause,
   WithdrawFunds,
 } from "./PeopleStackPlaceholders";
+
+// The ticket purchase loads as its own chunk when first opened.
+const BookingTickets = lazyScreen(() =>
+  import("./tickets/BookingTickets").then((m) => m.BookingTickets),
+);
+const BookingTicket = lazyScreen(() =>
+  import("./tickets/BookingTicket").then((m) => m.BookingTicket),
+);
 
 const Stack = createNativeStackNavigator<PeopleStackParams>();
 

@@ -31,10 +31,6 @@ export const Invoice = placeholder<"Invoice">("Invoice");
 export const DomAccount = placeholder<"DomAccount">("Currency account");
 export const DomAccountActivationPay = placeholder<"DomAccountActivationPay">("Account activation");
 
-// Rides.
-export const BookingTickets = placeholder<"BookingTickets">("Booking tickets");
-export const BookingTicket = placeholder<"BookingTicket">("Ticket payment");
-
 // The rider's test road.
 export const BookTest = placeholder<"BookTest">("Testing only");
 export const BookARide = placeholder<"BookARide">("Book a ride");

@@ -2,6 +2,8 @@
 // missing: screens show an empty text for an address and 0.00 for a figure.
 import type { MemberProfile } from "../core/account";
 
+export type { PaymentInvoice } from "../core/payments";
+
 /** A record's server id, or null when it has none: no path is built without one. */
 export function recordId(record: { _id?: unknown } | null | undefined): string | null {
   const id = record?._id;
@@ -64,16 +66,6 @@ export interface TicketKind {
   details?: string;
   amount?: number;
   code?: string;
-  [member: string]: unknown;
-}
-
-/** The server's invoice for one ticket purchase. */
-export interface PaymentInvoice {
-  _id?: string;
-  vat?: number;
-  insurance_amount?: number;
-  amount_due?: number;
-  transaction_reference?: string;
   [member: string]: unknown;
 }
 

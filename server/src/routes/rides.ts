@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from "fastify";
 import { signedIn } from "../auth.ts";
 import { ok } from "../envelope.ts";
+import { currentTicket } from "../tickets.ts";
 
 const locationSchema = {
   type: "object",
@@ -20,12 +21,13 @@ export const rideRoutes: FastifyPluginAsync = async (app) => {
     const driverId = signedIn(request).account._id;
     const state = driverStates.get(driverId);
     const activeBid = rides.active(driverId);
+    const ticket = currentTicket(state, app.ctx.now());
     return {
       success: true,
       likes: state.likes,
       can_go_offline: state.can_go_offline,
       ...(activeBid ? { active_bid: activeBid } : {}),
-      ...(state.ticket ? { ticket: state.ticket } : {}),
+      ...(ticket ? { ticket } : {}),
     };
   });
 

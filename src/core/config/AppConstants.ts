@@ -15,6 +15,8 @@ export const NOTIFICATION_YES_COUNT_KEY = "__yesintrontr";
 export const NOTIFICATION_PAIR_COUNT_KEY = "__pairintrontr";
 export const USER_ORGANISATIONS_KEY = "__uorgx";
 export const ORGANISATIONS_KEY = "__orgx";
+/** Card payments the server has not confirmed yet (`PendingPaymentReport[]`). */
+export const PENDING_PAYMENT_REPORTS_KEY = "__pyrpt";
 
 // Declared for the server's and older builds' sake; nothing reads them.
 export const USER_MATCHES_KEY = "__umtchx";

@@ -238,6 +238,17 @@ describe("outcome of a request", () => {
     },
   );
 
+  it.each([
+    ["ok", 200, { success: true, data: { n: 1 } }],
+    ["4xx-message", 422, null],
+    ["500", 500, null],
+  ] as const)("postWithStatus answered %s tells status %s", async (answer, status, body) => {
+    await expect(client.postWithStatus(`case/${answer}`, {}, false)).resolves.toEqual({
+      answer: body,
+      status,
+    });
+  });
+
   it("treats an answer past the size limit as unreadable", async () => {
     await expect(client.get("case/huge", null, true)).rejects.toThrow("too large");
     expect(notices()).toEqual([PROCESS]);

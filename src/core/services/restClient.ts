@@ -76,6 +76,8 @@ interface CallPlan {
   /** `getOrReturnError`: a refused status is reported whatever it is. */
   reportAnyStatus?: boolean;
   on417?: (status: number, readJson: () => Promise<unknown>) => void;
+  /** Told the status of every answer that arrived. */
+  onStatus?: (status: number) => void;
 }
 
 function baseFor(family: RestFamily): string {
@@ -203,6 +205,7 @@ async function exchangeWithin<T>(
     return fail(call, error);
   }
 
+  call.onStatus?.(response.status);
   if (response.status === 401) {
     if (!call.logoutOn401) return null;
     logout(response);
@@ -294,6 +297,35 @@ export function post<T = unknown>(path: string, body: object = {}, showErrors = 
     showErrors,
     logoutOn401: true,
   }).result;
+}
+
+/** An answer with the HTTP status it came with. */
+export interface AnswerWithStatus<T> {
+  answer: ApiEnvelope<T> | null;
+  status: number;
+}
+
+/**
+ * `post` that also says the status the server answered with, for callers that must tell a
+ * refusal (below 500) from a fault of the server. Rejects as `post` does.
+ */
+export async function postWithStatus<T = unknown>(
+  path: string,
+  body: object = {},
+  showErrors = true,
+): Promise<AnswerWithStatus<T>> {
+  let status = 0;
+  const answer = await begin<T>({
+    method: "POST",
+    family: "api",
+    path,
+    json: body,
+    style: "write",
+    showErrors,
+    logoutOn401: true,
+    onStatus: (received) => (status = received),
+  }).result;
+  return { answer, status };
 }
 
 /** A PATCH whose headers are complete once `headersBuilt` resolves (the sign-out needs that). */

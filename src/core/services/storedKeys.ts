@@ -9,6 +9,7 @@ import {
   NOTIFICATION_PAIR_COUNT_KEY,
   NOTIFICATION_YES_COUNT_KEY,
   ORGANISATIONS_KEY,
+  PENDING_PAYMENT_REPORTS_KEY,
   TOKEN_KEY,
   USER_ORGANISATIONS_KEY,
 } from "../config/AppConstants";
@@ -38,4 +39,6 @@ export const STORED = {
   rideChatPage: key(EVENT_KEYS.ride_chat_page_state, isAnyValue),
   chatPage: key(EVENT_KEYS.chat_page_state, isAnyValue),
   chatsPage: key(EVENT_KEYS.chats_page_state, isAnyValue),
+  /** Card payment reports the server has not answered; each entry is checked where it is read. */
+  pendingPaymentReports: key(PENDING_PAYMENT_REPORTS_KEY, isList),
 } as const;

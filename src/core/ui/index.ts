@@ -30,5 +30,12 @@ export { FONT_FAMILIES, PHONE_COLUMN_WIDTH, styles } from "./SharedStyles";
 export * from "./StatusLabels";
 export { appTheme, useAppTheme, type AppTheme } from "./theme";
 export * from "./Typography";
+export {
+  checkoutOrder,
+  PaymentButtons,
+  toKobo,
+  type CheckoutResult,
+  type PaymentButtonsProps,
+} from "./PaymentButtons";
 export { useOneAtATime, type OneAtATime } from "./useOneAtATime";
 export * from "./Validators";

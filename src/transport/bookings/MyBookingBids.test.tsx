@@ -82,6 +82,11 @@ function cardOf(label: string) {
   return card;
 }
 
+/** Work on the stand-in while the list is drawn: its late redraws land within the test's act. */
+function meanwhile<T>(work: () => Promise<T>): Promise<T> {
+  return act(work);
+}
+
 const BUTTONS = ["Make an offer", "Accept offer", "Withdraw your Bid"];
 
 describe("the bid list's buttons and amounts", () => {
@@ -123,9 +128,11 @@ describe("withdrawing a bid", () => {
 
     await waitFor(() => expect(screen.queryByText("Pickup Withdraw")).toBeNull());
     expect(screen.getByText("Pickup Keep")).toBeOnTheScreen();
-    const { bids } = await readBooking(standIn.root, withdrawn._id);
+    const { bids } = await meanwhile(() => readBooking(standIn.root, withdrawn._id));
     expect(bids.map((bid) => bid.status)).toEqual(["closed"]);
-    expect((await readBooking(standIn.root, booking._id)).bids[0]?.status).toBe("open");
+    expect((await meanwhile(() => readBooking(standIn.root, booking._id))).bids[0]?.status).toBe(
+      "open",
+    );
     await waitFor(() => expect(screen.queryByTestId("loading-spinner")).toBeNull());
   });
 
@@ -143,7 +150,9 @@ describe("withdrawing a bid", () => {
     await decline();
     await waitFor(() => expect(screen.queryByText("Cancel your bid?")).toBeNull());
     expect(screen.getByText("Pickup Stay")).toBeOnTheScreen();
-    expect((await readBooking(standIn.root, booking._id)).bids[0]?.status).toBe("open");
+    expect((await meanwhile(() => readBooking(standIn.root, booking._id))).bids[0]?.status).toBe(
+      "open",
+    );
   });
 });
 
@@ -157,9 +166,9 @@ describe("the bid screen's callbacks", () => {
     expect(bidScreenParams()?.activeRide?._id).toBe(booking._id);
 
     // What the bid screen would have done before calling back: price the bid.
-    await asDriver(standIn, driver, "PATCH", `ride-bookings/driver/bids/${bid._id}`, {
-      amount: 2500,
-    });
+    await meanwhile(() =>
+      asDriver(standIn, driver, "PATCH", `ride-bookings/driver/bids/${bid._id}`, { amount: 2500 }),
+    );
     await fireEvent.press(screen.getByText("Action succeeded"));
     await waitFor(() =>
       expect(within(cardOf("Price")).getByTestId("bid-own-amount")).toHaveTextContent("₦2,500.00"),

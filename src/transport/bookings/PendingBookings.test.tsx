@@ -75,9 +75,11 @@ describe("Rides near me, on the stand-in", () => {
     expect(bidScreenParams()?.activeBid).toBeUndefined();
 
     // What the bid screen does before calling back: the offer itself.
-    await asDriver<RideBid>(standIn, driver, "POST", `ride-bookings/${posted._id}/bids`, {
-      amount: 1800,
-    });
+    await act(() =>
+      asDriver<RideBid>(standIn, driver, "POST", `ride-bookings/${posted._id}/bids`, {
+        amount: 1800,
+      }),
+    );
     await fireEvent.press(screen.getByText("Action succeeded"));
     expect(await screen.findByText("₦1,800.00")).toBeOnTheScreen();
     expect(stackRoutes()).toEqual(["TransportDashboard", "PendingBookings", "MyBookingBids"]);

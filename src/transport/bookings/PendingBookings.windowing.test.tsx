@@ -94,7 +94,8 @@ it("draws a thousand bookings and scrolls to the last, never holding more than a
     mostDrawn = Math.max(mostDrawn, drawnIndexes().length);
   }
   const scrolled = performance.now() - scrollStart;
-  await act(async () => undefined);
+  // The list's last batched redraw (it waits a few tens of milliseconds) lands within act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
   report(`first draw ${drawn.toFixed(0)} ms with ${firstDraw} cards`);
   report(`scroll to the end ${scrolled.toFixed(0)} ms; at most ${mostDrawn} cards drawn at once`);

@@ -26,6 +26,7 @@ import {
   newDriver as makeDriver,
   placeDevice,
   renderDashboard,
+  watchRequests,
 } from "./test/dashboardHarness";
 
 jest.mock("react-native-flash-message", () => {
@@ -288,6 +289,7 @@ describe("TransportDashboard against the stand-in server", () => {
       if (version !== undefined) baseUrlDynamic.app_version = version;
       jest.spyOn(systemLinks, "canOpen").mockResolvedValue(true);
       const opened = jest.spyOn(systemLinks, "open").mockResolvedValue();
+      const answered = watchRequests();
       await renderDashboard();
       expect(await screen.findByTestId("transport-dashboard")).toBeOnTheScreen();
       if (!shown) {
@@ -302,6 +304,8 @@ describe("TransportDashboard against the stand-in server", () => {
       await screen.findByText(/^opened PendingBookings/);
       await goBack();
       expect(await screen.findByTestId("transport-dashboard")).toBeOnTheScreen();
+      // The reload on focus has answered before the screen goes.
+      await answered();
       expect(screen.queryByText("Update now")).toBeNull();
       expect(opened).toHaveBeenCalledTimes(1);
     });

@@ -13,6 +13,7 @@ import { LoadingWave } from "../../core/ui";
 import { useAvailability } from "../availability";
 import type { PeopleScreenProps } from "../PeopleStackParams";
 import { recordId, type HeldTicket, type RideBid } from "../RideRecords";
+import { PaymentConfirmingNote, usePaymentConfirmation } from "../tickets";
 import { BookingTicket, Likes, TaxiVisibility } from "../widgets";
 import { ActiveRidePanel } from "./ActiveRidePanel";
 import { hasUnreadChats } from "./chatDot";
@@ -52,6 +53,9 @@ export function TransportDashboard({ navigation }: PeopleScreenProps<"TransportD
       setLoaded(true);
     }
   }, [setMayGoOffline]);
+
+  // A card payment the server confirms meanwhile shows as the new ticket.
+  const confirmingPayment = usePaymentConfirmation(() => void refresh());
 
   useFocusEffect(
     useCallback(() => {
@@ -147,6 +151,7 @@ export function TransportDashboard({ navigation }: PeopleScreenProps<"TransportD
           }
         />
       ) : null}
+      {confirmingPayment ? <PaymentConfirmingNote /> : null}
       <BookingTicket ticket={data.ticket} onTicket={() => navigation.navigate("BookingTickets")} />
       <View style={local.visibility}>
         <View style={local.visibilityTexts}>

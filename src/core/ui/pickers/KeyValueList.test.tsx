@@ -44,6 +44,8 @@ const drawnValues = () =>
 
 async function type(text: string) {
   await act(async () => fireEvent.changeText(screen.getByTestId("key-value-search"), text));
+  // The list redraws its cells in a batch a few tens of milliseconds later: within act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 }
 
 async function openList(list: KeyValueRow[], withCallBack = true) {

@@ -67,6 +67,24 @@ export function renderDashboard() {
   );
 }
 
+/**
+ * Watches the requests the screens send: `answered()` waits, within act, until every one sent
+ * so far has been answered and its answer handled.
+ */
+export function watchRequests(): () => Promise<void> {
+  const requests = jest.spyOn(globalThis, "fetch");
+  return () =>
+    act(async () => {
+      let seen = 0;
+      while (seen < requests.mock.results.length) {
+        const pending = requests.mock.results.slice(seen).map((result) => result.value);
+        seen = requests.mock.results.length;
+        await Promise.allSettled(pending);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    });
+}
+
 /** Back to the dashboard, which gains focus again. */
 export async function goBack() {
   await act(async () => navigation.goBack());
