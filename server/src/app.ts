@@ -49,7 +49,7 @@ export interface ServerOptions extends Partial<Omit<ServerConfig, "sessions" | "
 
 /** Hashed files (scripts, fonts, images) never change under their name; the page may. */
 export function cacheControlOf(file: string): string {
-  return /[.-][0-9a-f]{20,}\.[a-z0-9]+$/.test(file)
+  return /[.-][0-9a-f]{20,}\.[a-z0-9]+(\.br|\.gz)?$/.test(file)
     ? "public, max-age=31536000, immutable"
     : "no-cache";
 }
