@@ -46,7 +46,15 @@ function layerZones({ forTests }) {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", "dist-e2e*/*", ".expo/*", "server/*", "e2e/artifacts/*", "coverage/*"],
+    ignores: [
+      "dist/*",
+      "dist-e2e*/*",
+      ".expo/*",
+      "server/node_modules/*",
+      "server/data/*",
+      "e2e/artifacts/*",
+      "coverage/*",
+    ],
   },
   {
     files: ["**/*.ts", "**/*.tsx"],
@@ -58,7 +66,8 @@ module.exports = defineConfig([
         { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
       ],
       "import/no-cycle": ["error", { maxDepth: 10 }],
-      "no-console": ["error", { allow: ["warn", "error", "debug"] }],
+      // The app writes to the console only through the platform logger.
+      "no-console": "error",
       "import/no-restricted-paths": ["error", { zones: layerZones({ forTests: false }) }],
       // Their indexes pull every icon family, every date function, every metadata set in.
       "no-restricted-imports": [
@@ -83,6 +92,48 @@ module.exports = defineConfig([
         })),
       ],
     },
+  },
+  {
+    // The stand-in server and its tool are programs whose output is what they print.
+    files: ["server/**/*.ts"],
+    rules: { "no-console": "off" },
+  },
+  {
+    // The wire records are types only, shared by the app, the stand-in server and its client.
+    files: ["contract/**/*.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            ":matches(VariableDeclaration, FunctionDeclaration, ClassDeclaration, TSEnumDeclaration)",
+          message: "The contract holds types only.",
+        },
+        { selector: "ImportDeclaration[importKind!='type']", message: "Import types only." },
+      ],
+    },
+  },
+  {
+    files: ["src/**/*.ts", "src/**/*.tsx", "server/**/*.ts", "e2e/**/*.ts", "test/**/*.ts"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["**/contract", "**/contract/*"],
+              allowTypeImports: true,
+              message: "The contract holds types only: import type.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Browser tests and scripts report on the console.
+    files: ["e2e/**/*.ts", "scripts/**/*.ts", "test/**/*.ts", "*.ts"],
+    rules: { "no-console": ["error", { allow: ["warn", "error", "debug"] }] },
   },
   {
     files: ["src/**/*.test.ts", "src/**/*.test.tsx", "src/**/test/**"],

@@ -135,6 +135,8 @@ export async function openApp(
     geolocation?: { latitude: number; longitude: number };
     /** Runs in every page before the app's own scripts. */
     initScript?: () => void;
+    /** The address to open, as a URL path: a screen opens directly by its own. */
+    path?: string;
     /** The browser's time zone, e.g. "Asia/Tokyo"; the machine's when absent. */
     timezoneId?: string;
   } = {},
@@ -159,15 +161,15 @@ export async function openApp(
   }
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
-  await page.goto(BASE_URL);
+  await page.goto(`${BASE_URL}${options.path ?? ""}`);
   return { context, page };
 }
 
 /** What tells each tree of the gate apart, whatever its screens show. */
 export const TREES = {
   signedOut: 'text="Get started"',
-  main: '[role="tab"][href="/PeopleStack"]',
-  setup: '[role="tab"][href="/SetupStack"]',
+  main: '[role="tab"][href="/people"]',
+  setup: '[role="tab"][href="/setup"]',
 } as const;
 
 /** Waits until the page shows the given tree. */

@@ -135,7 +135,8 @@ test("a payment whose report meets a stopped server is kept and confirmed when i
   // Back up, on the same database: the next start sends the kept report and shows the ticket.
   await server.resume();
   await page.unrouteAll({ behavior: "ignoreErrors" });
-  await page.reload();
+  // A reload would reopen the ticket screen by its own URL: start again at the dashboard's.
+  await page.goto(new URL("/people", page.url()).href);
   await page.getByText("Ticket Type: Daily ticket").waitFor({ timeout: 20_000 });
   assert.equal(await page.getByText(CONFIRMING).count(), 0);
   assert.equal((await loadData(driver)).ticket?.status, "processed");

@@ -1,12 +1,12 @@
 import type { Db } from "./db.ts";
 import { newId } from "./ids.ts";
 
-/**
- * "open" while the driver and the passenger name prices; "accepted" is the driver's active
- * ride until it is "ended" or "cancelled". The driver withdraws an open bid ("closed"); open
- * bids of other drivers are "declined" once the booking's ride is taken.
- */
-export type BidStatus = "open" | "accepted" | "closed" | "ended" | "cancelled" | "declined";
+// "open" while the driver and the passenger name prices; "accepted" is the driver's active
+// ride until it is "ended" or "cancelled". The driver withdraws an open bid ("closed"); open
+// bids of other drivers are "declined" once the booking's ride is taken.
+import type { BidStatus } from "../../contract/index.ts";
+
+export type { BidStatus };
 
 /** A bid as stored; answers add the booking and the passenger (see rides.ts). */
 export interface StoredBid {

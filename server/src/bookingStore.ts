@@ -2,37 +2,9 @@ import type { Db } from "./db.ts";
 import { distanceKm, type Position } from "./geo.ts";
 import { newId } from "./ids.ts";
 
-/** Another person as the driver sees them: here, the passenger of a booking. */
-export interface MemberProfile {
-  _id: string;
-  first_name: string;
-  profile_pic_url?: string;
-}
+import type { BookingStatus, MemberProfile, RideBooking } from "../../contract/index.ts";
 
-/** "open" until a bid is accepted; then the ride is "accepted" until it ends or is cancelled. */
-export type BookingStatus = "open" | "accepted" | "ended" | "cancelled";
-
-/** A passenger's ride request as the app receives it. */
-export interface RideBooking {
-  _id: string;
-  status: BookingStatus;
-  /** Pickup, in degrees. */
-  latitude: number;
-  longitude: number;
-  address: string;
-  latitude_destination: number;
-  longitude_destination: number;
-  address_destination: string;
-  /** Kilometres. */
-  distance: number;
-  /** Minutes. */
-  duration: number;
-  /** The passenger. */
-  user: MemberProfile;
-  /** The price the passenger offers, in naira. */
-  passenger_amount?: number;
-  created_at: string;
-}
+export type { BookingStatus, MemberProfile, RideBooking };
 
 export type NewBooking = Omit<RideBooking, "_id" | "status" | "created_at">;
 

@@ -1,21 +1,7 @@
+import type { DriverState, HeldTicket } from "../../contract/index.ts";
 import type { Db } from "./db.ts";
 
-/** The driver's current booking ticket; "processed" or "sent" means valid. */
-export interface HeldTicket {
-  _id: string;
-  status: string;
-  title: string;
-  ticket_type: string;
-  transaction_reference: string;
-  ticket_expiry_date: string;
-}
-
-/** What the dashboard shows of a driver besides the rides; set by the operator. */
-export interface DriverState {
-  likes: number;
-  can_go_offline: boolean;
-  ticket: HeldTicket | null;
-}
+export type { DriverState, HeldTicket };
 
 const DEFAULT_STATE: DriverState = { likes: 0, can_go_offline: true, ticket: null };
 

@@ -1,12 +1,8 @@
 import type { FastifyReply } from "fastify";
 
-/** The answer of every operation: `success`, the payload under `data`, a `message` on refusal. */
-export interface ApiEnvelope<T = unknown> {
-  success: boolean;
-  data?: T;
-  message?: string;
-  [member: string]: unknown;
-}
+import type { ApiEnvelope } from "../../contract/index.ts";
+
+export type { ApiEnvelope };
 
 export function ok<T>(data: T, extra: Record<string, unknown> = {}): ApiEnvelope<T> {
   return { success: true, data, ...extra };

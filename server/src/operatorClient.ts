@@ -2,6 +2,17 @@
 // tool, the server's tests, the app's jest tests and the browser tests. It uses only the
 // global fetch, so it runs wherever they do.
 
+import type {
+  DriverState,
+  HeldTicket,
+  MemberProfile,
+  RideBid,
+  RideBooking,
+  RideChatMessage,
+} from "../../contract/index.ts";
+
+export type { DriverState, HeldTicket, RideChatMessage };
+
 /** The directions key the local stand-in takes unless told another; the app's default too. */
 export const DEFAULT_MAPS_KEY = "orvel-local-maps-key";
 
@@ -209,43 +220,12 @@ export function readSettings(
 
 // ---- The passenger's side of the booking road, and what the operator reads of a driver ----
 
-/** A passenger as the driver sees them. */
-export interface OperatorMember {
-  _id: string;
-  first_name: string;
-  profile_pic_url?: string;
-}
+/** The wire records, as the app receives them. */
+export type OperatorMember = MemberProfile;
 
-/** A passenger's ride request as the server sends it to the app. */
-export interface OperatorBooking {
-  _id: string;
-  status: "open" | "accepted" | "ended" | "cancelled";
-  latitude: number;
-  longitude: number;
-  address: string;
-  latitude_destination: number;
-  longitude_destination: number;
-  address_destination: string;
-  /** Kilometres. */
-  distance: number;
-  /** Minutes. */
-  duration: number;
-  user: OperatorMember;
-  passenger_amount?: number;
-  created_at: string;
-}
+export type OperatorBooking = RideBooking;
 
-/** A driver's offer on a booking as the server sends it to the app. */
-export interface OperatorBid {
-  _id: string;
-  status: "open" | "accepted" | "closed" | "ended" | "cancelled" | "declined";
-  amount: number;
-  passenger_amount?: number;
-  ride_booking: OperatorBooking;
-  passenger: OperatorMember;
-  created_at: string;
-  updated_at: string;
-}
+export type OperatorBid = RideBid;
 
 export interface NewBooking {
   /** Without one, a passenger named "Passenger" with a fresh id. */
@@ -267,15 +247,6 @@ export interface Published {
   delivered: number;
 }
 
-export interface RideChatMessage {
-  _id: string;
-  post: string;
-  created_at: string;
-  sender: OperatorMember;
-  /** The bid whose chat the message belongs to. */
-  bid_id: string;
-}
-
 export interface StoredLocation {
   latitude: number;
   longitude: number;
@@ -285,21 +256,6 @@ export interface StoredLocation {
 export interface Registration {
   value: string;
   registered_at: string;
-}
-
-export interface HeldTicket {
-  _id: string;
-  status: string;
-  title: string;
-  ticket_type: string;
-  transaction_reference: string;
-  ticket_expiry_date: string;
-}
-
-export interface DriverState {
-  likes: number;
-  can_go_offline: boolean;
-  ticket: HeldTicket | null;
 }
 
 export interface DriverStateChanges {

@@ -1,16 +1,9 @@
+import type { RideChatMessage } from "../../contract/index.ts";
 import type { MemberProfile } from "./bookingStore.ts";
 import type { Db } from "./db.ts";
 import { newId } from "./ids.ts";
 
-/** One message of a ride's chat, as the app receives it. */
-export interface RideChatMessage {
-  _id: string;
-  post: string;
-  created_at: string;
-  sender: MemberProfile;
-  /** The bid whose chat it is: the open chat in the app matches live messages by it. */
-  bid_id: string;
-}
+export type { RideChatMessage };
 
 interface Row {
   id: string;

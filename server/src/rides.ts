@@ -1,5 +1,6 @@
+import type { RideBid } from "../../contract/index.ts";
 import type { BidStatus, BidStore, StoredBid } from "./bidStore.ts";
-import type { BookingStore, MemberProfile, RideBooking } from "./bookingStore.ts";
+import type { BookingStore, RideBooking } from "./bookingStore.ts";
 import type { Db } from "./db.ts";
 import type { LocationStore } from "./locationStore.ts";
 
@@ -14,19 +15,7 @@ export class Refusal extends Error {
   }
 }
 
-/** One driver's offer on one booking, as the app receives it. */
-export interface RideBid {
-  _id: string;
-  status: BidStatus;
-  /** The driver's price in naira; 0 while none is named. */
-  amount: number;
-  /** The passenger's price on this bid; absent while none is named. */
-  passenger_amount?: number;
-  ride_booking: RideBooking;
-  passenger: MemberProfile;
-  created_at: string;
-  updated_at: string;
-}
+export type { RideBid };
 
 export interface NearbyBookings {
   bookings: RideBooking[];

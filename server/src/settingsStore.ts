@@ -1,14 +1,10 @@
+import type { TicketKind } from "../../contract/index.ts";
 import type { Db } from "./db.ts";
 
 // The values of the server settings answer besides `points`. The database holds only what
 // an operator changed; everything else falls back to these defaults.
 
-export interface TicketKind {
-  name: string;
-  details: string;
-  amount: number;
-  code: string;
-}
+export type { TicketKind };
 
 export interface Settings {
   channels: { ps: { k: string }; [member: string]: unknown };

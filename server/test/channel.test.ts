@@ -17,7 +17,7 @@ import { SETTINGS } from "../../src/core/config/settings.ts";
 
 // The node build exports the client class itself, which the library's typings call `default`.
 const Pusher = pusherModule as unknown as typeof pusherModule.default;
-type Pusher = InstanceType<typeof Pusher>;
+type PusherClient = InstanceType<typeof Pusher>;
 
 const KEY = "test-channel-key";
 const SECRET = "test-channel-secret";
@@ -48,7 +48,7 @@ async function startService(): Promise<Running> {
 
 type Authorise = (socketId: string, channelName: string) => string;
 
-function pusherClient(port: number, authorise?: Authorise, key = KEY): Pusher {
+function pusherClient(port: number, authorise?: Authorise, key = KEY): PusherClient {
   return new Pusher(key, {
     cluster: "eu",
     wsHost: "127.0.0.1",
@@ -62,7 +62,7 @@ function pusherClient(port: number, authorise?: Authorise, key = KEY): Pusher {
   });
 }
 
-function connected(client: Pusher): Promise<string> {
+function connected(client: PusherClient): Promise<string> {
   return new Promise((resolve) =>
     client.connection.bind("connected", () => resolve(client.connection.socket_id)),
   );
@@ -70,7 +70,10 @@ function connected(client: Pusher): Promise<string> {
 
 type Outcome = { ok: true } | { ok: false; error: Record<string, unknown> };
 
-function subscribe(client: Pusher, name: string): Promise<{ channel: Channel; outcome: Outcome }> {
+function subscribe(
+  client: PusherClient,
+  name: string,
+): Promise<{ channel: Channel; outcome: Outcome }> {
   const channel = client.subscribe(name);
   return new Promise((resolve) => {
     channel.bind("pusher:subscription_succeeded", () =>
@@ -172,7 +175,7 @@ describe("channel signatures", () => {
 
 describe("channel service with the pusher-js client", () => {
   let running: Running;
-  const clients: Pusher[] = [];
+  const clients: PusherClient[] = [];
   const client = (authorise?: Authorise, key?: string) => {
     const made = pusherClient(running.port, authorise, key);
     clients.push(made);

@@ -19,7 +19,7 @@ import { bid, bookingBody, driver, PLACES, type Driver } from "./rideFixtures.ts
 
 // The node build exports the client class itself, which the library's typings call `default`.
 const Pusher = pusherModule as unknown as typeof pusherModule.default;
-type Pusher = InstanceType<typeof Pusher>;
+type PusherClient = InstanceType<typeof Pusher>;
 
 const LIMIT = { timeout: 10_000 };
 const HOME = "private-orvel-home";
@@ -175,7 +175,7 @@ describe("the channel road with the pusher-js client", () => {
   let app: FastifyInstance;
   let root: string;
   let port: number;
-  const clients: Pusher[] = [];
+  const clients: PusherClient[] = [];
 
   before(async () => {
     app = await buildServer({
@@ -201,7 +201,7 @@ describe("the channel road with the pusher-js client", () => {
     who: Driver,
     tamper: Tamper = (auth) => auth,
     ask: (channel: string) => string = (channel) => channel,
-  ): Pusher {
+  ): PusherClient {
     const client = new Pusher(channelSettings().appKey, {
       cluster: "eu",
       wsHost: "127.0.0.1",
@@ -228,7 +228,7 @@ describe("the channel road with the pusher-js client", () => {
     return client;
   }
 
-  function connected(client: Pusher): Promise<string> {
+  function connected(client: PusherClient): Promise<string> {
     return new Promise((resolve) =>
       client.connection.bind("connected", () => resolve(client.connection.socket_id)),
     );
@@ -237,7 +237,7 @@ describe("the channel road with the pusher-js client", () => {
   type Outcome = { ok: true } | { ok: false; error: { type?: string; status?: number } };
 
   function subscribe(
-    client: Pusher,
+    client: PusherClient,
     name: string,
   ): Promise<{ channel: Channel; outcome: Outcome }> {
     const channel = client.subscribe(name);

@@ -24,10 +24,12 @@ import { appLifecycle } from "../platform/appState";
 import { launchScreen } from "../platform/launchScreen";
 import { network, type Connected } from "../platform/network";
 import { installPushHandlers } from "./pushHandlers";
+import { SIGNED_OUT_LINKING, webLinking } from "./linking";
 import { RootStack } from "./RootStack";
 import { gateTree, type UserAuth } from "./gate";
 import { signOut } from "./signOut";
 import { Splash } from "./Splash";
+import { logFailure, logger } from "../platform/logger";
 
 export type StatusBarStyle = "dark-content" | "light-content";
 
@@ -73,8 +75,10 @@ const GuardedSplash = withFailureBoundary("splash", Splash);
 const GuardedOnboardingStack = withFailureBoundary("start pages", OnboardingStack);
 
 function RootNavigation({ route }: { route: "Splash" | "Start" }) {
+  // The loading tree takes no URL: it leaves the address for the tree the gate shows next.
+  const linking = route === "Start" ? webLinking(SIGNED_OUT_LINKING) : undefined;
   return (
-    <NavigationContainer documentTitle={{ formatter: () => APP_NAME }}>
+    <NavigationContainer documentTitle={{ formatter: () => APP_NAME }} linking={linking}>
       <RootStack.Navigator screenOptions={{ headerShown: false, title: "" }}>
         {route === "Splash" ? (
           <RootStack.Screen name="Splash" component={GuardedSplash} />
@@ -109,7 +113,7 @@ export function App() {
     }
     if (request.user) {
       setUser(request.user);
-      UserService.setUser(request.user).catch(() => undefined);
+      UserService.setUser(request.user).catch(logFailure("account not stored"));
       setUserAuth(request);
       return;
     }
@@ -124,7 +128,7 @@ export function App() {
       signOut(event, {
         onServerAnswered: () => setUser(null),
         onSignedOut: () => setUserAuth({ user: null, isLoading: false }),
-      }).catch((error: unknown) => console.warn("sign-out failed", error));
+      }).catch((error: unknown) => logger.warn("sign-out failed", error));
     });
     return () => {
       stopRequests();

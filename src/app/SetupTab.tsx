@@ -8,11 +8,10 @@ import type { TabShellProps } from "./gate";
 import { withFailureBoundary } from "../core/ui/FailureBoundary";
 import { SettingsStack } from "../settings";
 import { SetupStack } from "../setup";
+import { SETUP_TAB_LINKING, webLinking } from "./linking";
+import type { SetupTabParams } from "./tabParams";
 
-export type SetupTabParams = {
-  SetupStack: undefined;
-  More: undefined;
-};
+export type { SetupTabParams };
 
 const Tabs = createBottomTabNavigator<SetupTabParams>();
 
@@ -28,7 +27,10 @@ const GuardedMoreStack = withFailureBoundary("more tab", SettingsStack);
 export function SetupTab({ user }: TabShellProps) {
   return (
     <UserContext.Provider value={user}>
-      <NavigationContainer documentTitle={{ formatter: () => APP_NAME }}>
+      <NavigationContainer
+        documentTitle={{ formatter: () => APP_NAME }}
+        linking={webLinking(SETUP_TAB_LINKING)}
+      >
         <Tabs.Navigator
           initialRouteName="SetupStack"
           screenOptions={{

@@ -1,5 +1,6 @@
 import { pushMessaging } from "../platform/push";
 import { playSound } from "../core/root/playSound";
+import { logger } from "../platform/logger";
 
 /**
  * A message handled in the background rings the doorbell. Defined at the entry's module scope:
@@ -9,7 +10,7 @@ export function defineBackgroundPush(): void {
   try {
     pushMessaging.setBackgroundHandler(async () => playSound());
   } catch (error) {
-    console.debug("background push handler not installed", error);
+    logger.debug("background push handler not installed", error);
   }
 }
 
@@ -21,7 +22,7 @@ export function installPushHandlers(): () => void {
   try {
     return pushMessaging.onForegroundMessage(() => undefined);
   } catch (error) {
-    console.debug("push handlers not installed", error);
+    logger.debug("push handlers not installed", error);
     return () => undefined;
   }
 }

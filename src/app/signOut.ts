@@ -6,6 +6,7 @@ import { UserService } from "../core/account/UserService";
 import { store } from "../core/services/store";
 import { STORED } from "../core/services/storedKeys";
 import { signUpClear } from "../onboarding";
+import { logFailure } from "../platform/logger";
 
 export interface SignOutHooks {
   /** The server answered the sign-out call (whatever it said). */
@@ -32,8 +33,8 @@ async function clearSession(): Promise<boolean> {
   await store.clearAll();
   if (await sessionGone()) return true;
   // Each on its own; whether both went is asked again below.
-  await store.remove(STORED.token).catch(() => undefined);
-  await UserService.removeUser().catch(() => undefined);
+  await store.remove(STORED.token).catch(logFailure("stored session not removed"));
+  await UserService.removeUser().catch(logFailure("stored session not removed"));
   return sessionGone();
 }
 

@@ -7,6 +7,7 @@ import { store } from "../core/services/store";
 import { STORED } from "../core/services/storedKeys";
 import { UserService } from "../core/account/UserService";
 import { baseUrlDynamic, type ServerSettings } from "../core/root/baseUrlDynamic";
+import { logFailure, logger } from "../platform/logger";
 
 // Each member of the settings answer is taken when present, not false, zero or an empty text,
 // and of the kind its readers expect; otherwise it keeps what it had.
@@ -46,8 +47,8 @@ async function keepAccount(user: UserAccount): Promise<boolean> {
     await UserService.setUser(user);
     return true;
   } catch (error) {
-    console.warn("the account could not be stored", error);
-    await store.remove(STORED.token).catch(() => undefined);
+    logger.warn("the account could not be stored", error);
+    await store.remove(STORED.token).catch(logFailure("token not removed"));
     return false;
   }
 }

@@ -16,3 +16,4 @@ export {
 } from "./AccountActions";
 export { signUpClear, useSignUp, type PickedStatement, type SignUpForm } from "./SignUpForm";
 export { clearCause, clearVoucher, createCause, useCause, useVoucher } from "./drafts";
+export { ONBOARDING_PATHS } from "./onboardingPaths";

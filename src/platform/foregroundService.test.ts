@@ -1,3 +1,4 @@
+import { logger } from "./logger";
 import {
   createForegroundService,
   foregroundService,
@@ -191,7 +192,7 @@ describe("the foreground service's task loop", () => {
 
   it("goes on after a task fails", async () => {
     const service = createForegroundService();
-    const debug = jest.spyOn(console, "debug").mockImplementation(() => undefined);
+    const debug = jest.spyOn(logger, "debug");
     service.register({
       id: "throws",
       delay: 500,

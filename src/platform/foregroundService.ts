@@ -8,6 +8,7 @@ import {
   type ServiceNotice,
   type SystemService,
 } from "./foregroundServiceLoop";
+import { logger } from "./logger";
 
 export {
   createForegroundService,
@@ -38,7 +39,7 @@ export function registerTaskRunner(): void {
       await runnerBody?.();
     });
   } catch (error) {
-    console.debug("task runner not registered", error);
+    logger.debug("task runner not registered", error);
   }
 }
 

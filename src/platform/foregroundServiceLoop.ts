@@ -1,3 +1,5 @@
+import { logFailure, logger } from "./logger";
+
 // The foreground service's task loop, the same on every platform. Each platform hands it the
 // phone's own service (which shows the notification and keeps the app alive), or none.
 
@@ -79,7 +81,7 @@ export function createForegroundService(system: SystemService | null = null): Fo
 
   function afterSystemWork(work: () => Promise<void>): Promise<void> {
     const next = systemWork.then(work);
-    systemWork = next.catch(() => undefined);
+    systemWork = next.catch(logFailure("system work failed"));
     return next;
   }
 
@@ -96,11 +98,11 @@ export function createForegroundService(system: SystemService | null = null): Fo
     try {
       const run = task.run(stopped);
       if (run && typeof run.catch === "function") {
-        run.catch((error: unknown) => console.debug(`task ${task.id} failed`, error));
+        run.catch((error: unknown) => logger.debug(`task ${task.id} failed`, error));
       }
     } catch (error) {
       // A failing run must not end the loop or keep the other tasks from running.
-      console.debug(`task ${task.id} failed`, error);
+      logger.debug(`task ${task.id} failed`, error);
     }
   }
 
@@ -131,7 +133,7 @@ export function createForegroundService(system: SystemService | null = null): Fo
       halt();
       if (!system || !wasRunning) return;
       await afterSystemWork(() => system.stop()).catch((error: unknown) =>
-        console.debug("foreground service not stopped", error),
+        logger.debug("foreground service not stopped", error),
       );
     },
 
@@ -140,7 +142,7 @@ export function createForegroundService(system: SystemService | null = null): Fo
     async stopRestored() {
       if (!system || timer !== null) return;
       await afterSystemWork(() => (timer === null ? system.stop() : Promise.resolve())).catch(
-        (error: unknown) => console.debug("restored foreground service not stopped", error),
+        (error: unknown) => logger.debug("restored foreground service not stopped", error),
       );
     },
 

@@ -1,4 +1,5 @@
 import * as SplashScreen from "expo-splash-screen";
+import { logFailure } from "./logger";
 
 /** The system's launch screen shown while the app starts (nothing in a browser). */
 export interface LaunchScreen {
@@ -9,9 +10,9 @@ export interface LaunchScreen {
 
 export const launchScreen: LaunchScreen = {
   keepVisible: () => {
-    SplashScreen.preventAutoHideAsync().catch(() => undefined);
+    SplashScreen.preventAutoHideAsync().catch(logFailure("launch screen not changed"));
   },
   hide: () => {
-    SplashScreen.hideAsync().catch(() => undefined);
+    SplashScreen.hideAsync().catch(logFailure("launch screen not changed"));
   },
 };

@@ -2,6 +2,7 @@ import * as Notifications from "expo-notifications";
 import { Platform } from "react-native";
 
 import { pushMessaging } from "./push";
+import { logger } from "./logger";
 
 // The push service as a fake of what this module calls of it.
 jest.mock("expo-notifications", () => ({
@@ -18,7 +19,7 @@ describe("the push token", () => {
 
   it("is none without the push service's configuration, which is said once", async () => {
     jest.replaceProperty(Platform, "OS", "android");
-    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    const warn = jest.spyOn(logger, "warn");
     deviceToken.mockRejectedValue(new Error("Default FirebaseApp is not initialized"));
     await expect(pushMessaging.getToken()).resolves.toBeNull();
     await expect(pushMessaging.getToken()).resolves.toBeNull();

@@ -1,6 +1,7 @@
 import type * as NotificationsModule from "expo-notifications";
 import * as TaskManager from "expo-task-manager";
 import { Platform } from "react-native";
+import { logFailure, logger } from "./logger";
 
 /** Push messaging: permission, the device's token, and what runs when a message arrives. */
 export interface PushMessaging {
@@ -31,7 +32,7 @@ function logNoToken(error: unknown): void {
     Platform.OS === "android"
       ? " (an Android build needs the push service's configuration file: ORVEL_GOOGLE_SERVICES_FILE)"
       : "";
-  console.warn(`push messaging has no device token${hint}`, error);
+  logger.warn(`push messaging has no device token${hint}`, error);
 }
 
 // Loaded on first use, so that merely importing this module costs nothing at start.
@@ -83,9 +84,9 @@ export const pushMessaging: PushMessaging = {
       }
       notifications()
         .registerTaskAsync(BACKGROUND_PUSH_TASK)
-        .catch(() => undefined);
+        .catch(logFailure("background push handler not installed"));
     } catch (error) {
-      console.debug("background push handler not installed", error);
+      logger.debug("background push handler not installed", error);
     }
   },
 };

@@ -1,3 +1,5 @@
+import { logger } from "./logger";
+
 /** A bundled sound asset, as Metro's `require` gives it. */
 export type SoundClip = number;
 
@@ -21,7 +23,7 @@ export const soundPlayer: SoundPlayer = {
       });
       player.play();
     } catch (error) {
-      console.debug("sound did not play", error);
+      logger.debug("sound did not play", error);
     }
   },
 };

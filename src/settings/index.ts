@@ -1,3 +1,4 @@
 // What the settings subsystem offers the rest of the app: the stack of the "More" tab.
 export { SettingsStack } from "./SettingsStack";
 export type * from "./SettingsStackParams";
+export { SETTINGS_STACK_PATHS } from "./settingsStackPaths";

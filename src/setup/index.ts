@@ -3,3 +3,4 @@ export { SetupStack } from "./SetupStack";
 export type * from "./SetupStackParams";
 export { isVehicle, type Vehicle } from "./Vehicle";
 export { SETUP_STORED } from "./storedKeys";
+export { SETUP_STACK_PATHS } from "./setupStackPaths";

@@ -18,6 +18,7 @@ export type {
   BookingSheetResult,
 } from "./sheets/NewBookingSheet";
 export { TRANSPORT_SHEETS } from "./sheets/transportSheets";
+export { PEOPLE_STACK_PATHS } from "./peopleStackPaths";
 export {
   asBookingNotice,
   asHeldTicket,

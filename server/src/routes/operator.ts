@@ -103,7 +103,7 @@ type ApprovalBody = Pick<NewAccountBody, "is_approved" | "is_approved_vehicle" |
 const BAD_PHONE = "phone must be an international number such as +2348031234567";
 
 export const operatorRoutes: FastifyPluginAsync = async (app) => {
-  const { accounts, sessions, messages, settings, config, reviews } = app.ctx;
+  const { accounts, sessions, messages, settings, reviews } = app.ctx;
 
   app.addHook("onRequest", async (request, reply) => {
     if (!isOperator(request, app.ctx.secrets)) {

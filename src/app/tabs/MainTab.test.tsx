@@ -25,6 +25,7 @@ import { hideAllSheets } from "../../core/sheets/sheetControl";
 import { deadRoot } from "../../core/test/caseServer";
 import { renderWithTheme } from "../../core/test/renderWithTheme";
 import { pushMessaging } from "../../platform/push";
+import { logger } from "../../platform/logger";
 import { soundPlayer } from "../../platform/sound";
 import { MainTab } from "./MainTab";
 import type { FakeChannelClient } from "./test/fakeChannelClient";
@@ -203,7 +204,7 @@ describe("channel start-up", () => {
 
   it("ends quietly when setting the client up fails", async () => {
     jest.spyOn(client, "init").mockRejectedValueOnce(new Error("no key"));
-    const logged = jest.spyOn(console, "debug").mockImplementation(() => undefined);
+    const logged = jest.spyOn(logger, "debug");
     await renderWithTheme(<MainTab blocRequest={() => undefined} user={driver} userAuth={null} />);
     await settle();
     expect(client.calls).toEqual([]);

@@ -18,15 +18,15 @@ import { withFailureBoundary } from "../../core/ui/FailureBoundary";
 import { useAppTheme } from "../../core/ui/theme";
 import { SettingsStack } from "../../settings";
 import { PeopleStack } from "../../transport";
+import { MAIN_TAB_LINKING, webLinking } from "../linking";
+import type { MainTabParams } from "../tabParams";
 import { loadChatsCounter, loadNotificationCounter, moreBadge, peopleBadge } from "./badges";
 import { createChannelRoad } from "./channelRoad";
 import { applyPageMarker, clearPageMarkers, isPageMarker } from "./pageMarkers";
 import { checkToken, requestUserPermission } from "./pushRegistration";
+import { logFailure, logger } from "../../platform/logger";
 
-export type MainTabParams = {
-  PeopleStack: undefined;
-  More: undefined;
-};
+export type { MainTabParams };
 
 const Tabs = createBottomTabNavigator<MainTabParams>();
 
@@ -54,7 +54,7 @@ export function MainTab({ blocRequest, user }: TabShellProps) {
       else if (isPageMarker(event.key)) void applyPageMarker(event.key, event.data);
     };
 
-    road.start().catch((error: unknown) => console.debug("channel start-up ended", error));
+    road.start().catch((error: unknown) => logger.debug("channel start-up ended", error));
     void checkToken();
     const stopTabsEvents = tabsBloc.subscribe(onTabsEvent);
     // After subscribing, since the bus replays the last marker event it carried before.
@@ -63,7 +63,7 @@ export function MainTab({ blocRequest, user }: TabShellProps) {
 
     return () => {
       stopTabsEvents();
-      road.disconnectPusher().catch(() => undefined);
+      road.disconnectPusher().catch(logFailure("channel not disconnected"));
     };
   }, []);
 
@@ -72,7 +72,10 @@ export function MainTab({ blocRequest, user }: TabShellProps) {
       <UserContext.Provider value={user}>
         <SheetHost>
           <View style={styles.fill}>
-            <NavigationContainer documentTitle={{ formatter: () => APP_NAME }}>
+            <NavigationContainer
+              documentTitle={{ formatter: () => APP_NAME }}
+              linking={webLinking(MAIN_TAB_LINKING)}
+            >
               <Tabs.Navigator
                 screenOptions={{
                   headerShown: false,

@@ -11,6 +11,7 @@ import { hideAllSheets, showSheet } from "../../core/sheets/sheetControl";
 import { asBookingNotice } from "../../transport";
 import type { ChannelClient, ChannelEvent } from "../../platform/channelClient";
 import { authorizeChannel, registerSocket } from "./mainTabService";
+import { logger } from "../../platform/logger";
 
 /** The sheet each booking event announces itself with. */
 export const BOOKING_SHEETS = {
@@ -117,7 +118,7 @@ export function createChannelRoad({
     const socketId = client.getSocketId();
     if (!socketId) return;
     registerSocket(socketId).catch((error: unknown) =>
-      console.debug("channel socket not registered", error),
+      logger.debug("channel socket not registered", error),
     );
   }
 

@@ -2,6 +2,7 @@
 import type { TabsEvents } from "../../core/bus/buses";
 import { store, type StoredKey } from "../../core/services/store";
 import { STORED } from "../../core/services/storedKeys";
+import { logFailure } from "../../platform/logger";
 
 /** Each marker's tabs-bus key (also its stored key's text), its stored key and its member. */
 export const PAGE_MARKERS = {
@@ -48,7 +49,7 @@ export async function clearPageMarkers(): Promise<void> {
   await Promise.all(
     Object.values(PAGE_MARKERS).map(({ stored }) =>
       // A marker that cannot be removed now is removed at the next start of the tabs.
-      store.remove(stored).catch(() => undefined),
+      store.remove(stored).catch(logFailure("page marker not removed")),
     ),
   );
 }

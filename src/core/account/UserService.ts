@@ -6,6 +6,7 @@ import { key, store } from "../services/store";
 import { STORED } from "../services/storedKeys";
 import { asUserAccount } from "./accountGuards";
 import { isUserAccount, type ProfileDataEntry, type UserAccount } from "./UserAccount";
+import { logFailure } from "../../platform/logger";
 
 // The stored account: read and written through this module only.
 const ACCOUNT = key(USER_KEY, isUserAccount);
@@ -142,5 +143,5 @@ export class UserService {
 export function handleOpenSettings(): void {
   const opening =
     Platform.OS === "ios" ? systemLinks.open("app-settings:") : systemLinks.openAppSettings();
-  opening.catch(() => undefined);
+  opening.catch(logFailure("system settings not opened"));
 }

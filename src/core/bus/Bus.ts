@@ -1,3 +1,5 @@
+import { logger } from "../../platform/logger";
+
 /** The loose shape every bus event fits: a key naming what happened and its payload. */
 export interface BlocEvent<D = unknown> {
   key?: string;
@@ -44,7 +46,7 @@ function deliver<V>(handlers: Iterable<(value: V) => void>, value: V): void {
       handler(value);
     } catch (error) {
       // One failing subscriber must not keep the event from the others.
-      console.warn("bus subscriber failed", error);
+      logger.warn("bus subscriber failed", error);
     }
   }
 }

@@ -4,6 +4,7 @@ import { store, type StoredKey } from "../services/store";
 import { STORED } from "../services/storedKeys";
 import type { Bus, BusEvent } from "./Bus";
 import { peopleBloc, tabsBloc } from "./buses";
+import { logFailure } from "../../platform/logger";
 
 /** The counters of "accounts/pending/notifications". */
 export interface PendingCounts {
@@ -37,7 +38,7 @@ function writeThenAnnounce<T, Events>(
     .then(() => {
       setTimeout(() => bus.emit(event), COUNTER_EVENT_DELAY_MS);
     })
-    .catch(() => undefined);
+    .catch(logFailure("counter not stored"));
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { NavigationProp, ParamListBase } from "@react-navigation/native";
+import { logger } from "../../platform/logger";
 
 /**
  * Opens the route `name` when this navigator or one around it registers it, and answers
@@ -20,6 +21,6 @@ export function openRoute(
       return true;
     }
   }
-  console.debug(`no navigator here registers "${name}"`);
+  logger.debug(`no navigator here registers "${name}"`);
   return false;
 }

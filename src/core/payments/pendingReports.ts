@@ -4,6 +4,7 @@
 import { postWithStatus } from "../services/restClient";
 import { store } from "../services/store";
 import { STORED } from "../services/storedKeys";
+import { logFailure, logger } from "../../platform/logger";
 
 /** One payment report the server has not answered yet. */
 export interface PendingPaymentReport {
@@ -42,7 +43,7 @@ async function readAll(): Promise<PendingPaymentReport[]> {
     const stored = await store.get(STORED.pendingPaymentReports);
     return stored ? stored.filter(isPendingReport) : [];
   } catch (error) {
-    console.debug("pending payment reports unreadable", error);
+    logger.debug("pending payment reports unreadable", error);
     return [];
   }
 }
@@ -56,7 +57,7 @@ function change(edit: (reports: PendingPaymentReport[]) => PendingPaymentReport[
     if (reports.length === 0) await store.remove(STORED.pendingPaymentReports);
     else await store.set(STORED.pendingPaymentReports, reports);
   });
-  writes = next.catch(() => undefined);
+  writes = next.catch(logFailure("payment reports not written"));
   return next;
 }
 
@@ -94,7 +95,8 @@ async function send(report: PendingPaymentReport, showErrors: boolean): Promise<
     // No answer (network, an unreadable answer, signed out): the payment may still count.
     return { status: "unconfirmed" };
   }
-  if (outcome.status !== "unconfirmed") await forget(report.reference).catch(() => undefined);
+  if (outcome.status !== "unconfirmed")
+    await forget(report.reference).catch(logFailure("payment report not forgotten"));
   return outcome;
 }
 
@@ -107,7 +109,7 @@ export async function reportPayment(report: PendingPaymentReport): Promise<Repor
     await keep(report);
   } catch (error) {
     // Sent all the same: the server may confirm it now.
-    console.debug("payment report not kept", error);
+    logger.debug("payment report not kept", error);
   }
   return send(report, true);
 }
@@ -141,7 +143,7 @@ export function retryPendingReports(): Promise<RetryRound> {
 
 /** Retries one kept report now, with notices; null when none is kept for it any more. */
 export async function retryPendingReport(reference: string): Promise<ReportOutcome | null> {
-  if (retrying) await retrying.catch(() => undefined);
+  if (retrying) await retrying.catch(logFailure("payment report retry failed"));
   const report = await pendingReportFor(reference);
   return report ? send(report, true) : null;
 }

@@ -1,5 +1,6 @@
 import { post } from "../services/restClient";
 import { positionSource } from "../../platform/positionSource";
+import { logFailure, logger } from "../../platform/logger";
 
 /**
  * Starts a continuous position watch and only writes each position to the debug console.
@@ -21,8 +22,8 @@ export function watchCurrentPosition(): number | null {
     },
   };
   return geolocation.watchPosition(
-    (position) => console.debug("position", position.coords),
-    (error) => console.debug("position watch failed", error),
+    (position) => logger.debug("position", position.coords),
+    (error) => logger.debug("position watch failed", error),
     options,
   );
 }
@@ -37,9 +38,9 @@ export function getCurrentPosition(): void {
       post("accounts/vehicle/location", {
         latitude: coords.latitude,
         longitude: coords.longitude,
-      }).catch(() => undefined);
+      }).catch(logFailure("position not sent"));
     },
-    (error) => console.debug("position fix failed", error),
+    (error) => logger.debug("position fix failed", error),
     { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 },
   );
 }

@@ -1,6 +1,7 @@
 import { showMessage, type MessageType } from "react-native-flash-message";
 
 import { systemDialog } from "../../platform/systemDialog";
+import { logger } from "../../platform/logger";
 
 // Every notice passes its texts through the markup guard first: a text with markup is never
 // shown. None of these functions waits or fails towards its caller.
@@ -34,7 +35,7 @@ function inApp(type: MessageType, title: string, body?: string): void {
       description: body ? capped(String(body)) : undefined,
     });
   } catch (error) {
-    console.debug("notice not shown", error);
+    logger.debug("notice not shown", error);
   }
 }
 
@@ -44,7 +45,7 @@ export function showToast(text: string): void {
   try {
     systemDialog.showShortMessage(capped(String(text)));
   } catch (error) {
-    console.debug("toast not shown", error);
+    logger.debug("toast not shown", error);
   }
 }
 

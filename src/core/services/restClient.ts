@@ -12,6 +12,7 @@ import {
 } from "../../platform/multipartForm";
 import { DeviceService } from "./DeviceService";
 import { showFlashError } from "./Notices";
+import type { ApiEnvelope } from "../../../contract";
 import { store } from "./store";
 import { STORED } from "./storedKeys";
 
@@ -20,13 +21,7 @@ export { getCurrentLocation, type ReverseGeocodeResult } from "./reverseGeocode"
 export { handleOpenUrl } from "./handleOpenUrl";
 
 /** The JSON answer of every server operation; test `success` before using `data`. */
-export interface ApiEnvelope<T = unknown> {
-  success: boolean;
-  data?: T;
-  /** On a refused request, the text shown as the danger notice. */
-  message?: string;
-  [member: string]: unknown;
-}
+export type { ApiEnvelope };
 
 /** A call's answer: the parsed JSON, or null ("nothing") for a refused request. */
 export type Answer<T> = Promise<ApiEnvelope<T> | null>;

@@ -1,6 +1,7 @@
 import { CHAT_TOKEN_KEY, INSTALL_MARKER_KEY, TOKEN_KEY } from "../config/AppConstants";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { secureStore } from "../../platform/secureStore";
+import { logger } from "../../platform/logger";
 import { showFlashError } from "./Notices";
 
 /** Answers whether a value read from the store has the shape its key promises. */
@@ -115,7 +116,7 @@ export const store = {
       if ((await keyValueStore.getText(INSTALL_MARKER_KEY)) !== null) return;
       await Promise.all(SECRET_NAMES.map((name) => secureStore.remove(name)));
     } catch (error) {
-      console.debug("secrets of an earlier install not checked", error);
+      logger.debug("secrets of an earlier install not checked", error);
     }
   },
 
@@ -127,11 +128,11 @@ export const store = {
   /** Removes every key, secrets included. Never rejects: a failing store is only logged. */
   async clearAll(): Promise<void> {
     await Promise.all([
-      keyValueStore.clear().catch((error: unknown) => console.debug("store not cleared", error)),
+      keyValueStore.clear().catch((error: unknown) => logger.debug("store not cleared", error)),
       ...SECRET_NAMES.map((name) =>
         secureStore
           .remove(name)
-          .catch((error: unknown) => console.debug("secret not cleared", error)),
+          .catch((error: unknown) => logger.debug("secret not cleared", error)),
       ),
     ]);
   },

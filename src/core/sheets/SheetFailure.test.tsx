@@ -6,6 +6,7 @@ import { CORE_SHEETS } from "./coreSheets";
 import type { SheetComponentProps } from "./SheetTypes";
 import { SheetFrame } from "./SheetFrame";
 import { openSheet, renderHost } from "./test/sheetHarness";
+import { logger } from "../../platform/logger";
 
 // A sheet that draws its payload's title unchecked, given a title that is a record.
 function UncheckedInfoSheet({ sheetId, payload }: SheetComponentProps<"InfoSheet">) {
@@ -18,7 +19,9 @@ function UncheckedInfoSheet({ sheetId, payload }: SheetComponentProps<"InfoSheet
 const RECORD_TITLE = { first_name: "Ada" } as unknown as string;
 
 beforeEach(() => {
+  // React reports a render failure on the console too.
   jest.spyOn(console, "error").mockImplementation(() => undefined);
+  jest.spyOn(logger, "error");
   bindSheets({ InfoSheet: UncheckedInfoSheet });
 });
 afterEach(() => {
@@ -31,7 +34,7 @@ it("a sheet that fails to draw shows the failure page in its frame, and closes w
   const waiting = await openSheet("InfoSheet", { title: RECORD_TITLE, timer: -1 });
   expect(await screen.findByText("Something went wrong")).toBeOnTheScreen();
   expect(screen.getByText("screen behind")).toBeOnTheScreen();
-  expect(console.error).toHaveBeenCalledWith(
+  expect(logger.error).toHaveBeenCalledWith(
     "sheet InfoSheet failed to draw",
     expect.any(Error),
     expect.any(String),

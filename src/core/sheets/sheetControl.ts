@@ -2,6 +2,7 @@ import type { ElementType } from "react";
 import { registerSheet, SheetManager } from "react-native-actions-sheet";
 
 import type { SheetId, SheetPayloadOf, SheetResultOf } from "./SheetTypes";
+import { logger } from "../../platform/logger";
 
 // Showing, hiding and waiting for sheets. Each showing of a sheet is tracked here on its own,
 // so that a result, a timer or a hide always reaches the showing it belongs to: the library
@@ -121,7 +122,7 @@ export async function showSheet<Id extends SheetId>(
   ...[payload]: PayloadArgs<Id>
 ): Promise<SheetResultOf<Id> | undefined> {
   if (!registeredIds.has(id)) {
-    console.warn(`no sheet is registered under "${id}"`);
+    logger.warn(`no sheet is registered under "${id}"`);
     return undefined;
   }
   // A showing of the same id that has not been drawn yet is replaced before it ever is.

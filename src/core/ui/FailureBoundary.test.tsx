@@ -3,6 +3,7 @@ import { useState } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import { FailureBoundary } from "./FailureBoundary";
+import { logger } from "../../platform/logger";
 
 let breaks = true;
 function Fragile() {
@@ -21,7 +22,9 @@ function Neighbour() {
 
 beforeEach(() => {
   breaks = true;
+  // React reports a render failure on the console too.
   jest.spyOn(console, "error").mockImplementation(() => undefined);
+  jest.spyOn(logger, "error");
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -36,7 +39,7 @@ describe("FailureBoundary", () => {
       </View>,
     );
     expect(screen.getByText("Something went wrong")).toBeOnTheScreen();
-    expect(console.error).toHaveBeenCalledWith(
+    expect(logger.error).toHaveBeenCalledWith(
       "people tab failed to draw",
       new Error("a member of the wrong kind"),
       expect.any(String),

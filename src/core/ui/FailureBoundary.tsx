@@ -1,5 +1,6 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { logger } from "../../platform/logger";
 
 export const FAILURE_TITLE = "Something went wrong";
 
@@ -52,7 +53,7 @@ export class FailureBoundary extends Component<FailureBoundaryProps, FailureStat
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error(`${this.props.name} failed to draw`, error, info.componentStack);
+    logger.error(`${this.props.name} failed to draw`, error, info.componentStack);
   }
 
   private back = () => {

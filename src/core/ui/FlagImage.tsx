@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { SvgXml } from "react-native-svg";
 
 import { loadFlagTable, type FlagTable } from "./flagTable";
+import { logger } from "../../platform/logger";
 
 let table: FlagTable | undefined;
 let loading: Promise<FlagTable> | undefined;
@@ -28,7 +29,7 @@ export function FlagImage({ code, size }: { code: string; size: number }) {
       (loaded) => {
         if (mounted) setFlags(loaded);
       },
-      (error: unknown) => console.debug("flags not loaded", error),
+      (error: unknown) => logger.debug("flags not loaded", error),
     );
     return () => {
       mounted = false;

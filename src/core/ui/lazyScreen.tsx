@@ -2,6 +2,7 @@ import { lazy, Suspense, useState, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 import { Button, Text } from "react-native-paper";
 
+import { logger } from "../../platform/logger";
 import { LoadingWave } from "./LoadingIndicators";
 
 /**
@@ -14,7 +15,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       try {
         return { default: await load() };
       } catch (error) {
-        console.debug("screen not loaded", error);
+        logger.debug("screen not loaded", error);
         return { default: LoadFailed as ComponentType<P> };
       }
     });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { logger } from "../../platform/logger";
 
 export interface OneAtATime {
   /** True while a run is under way. */
@@ -28,7 +29,7 @@ export function useOneAtATime(): OneAtATime {
     busy.current = true;
     setRunning(true);
     task()
-      .catch((error: unknown) => console.warn("a guarded task failed", error))
+      .catch((error: unknown) => logger.warn("a guarded task failed", error))
       .finally(() => {
         busy.current = false;
         if (mounted.current) setRunning(false);

@@ -6,13 +6,14 @@ import { handleOpenUrl, patch, store } from "../../core/services";
 import { showSheet } from "../../core/sheets";
 import { SETUP_STORED } from "../storedKeys";
 import type { Vehicle } from "../Vehicle";
+import { logger } from "../../platform/logger";
 
 /** The stored account; null when none is stored or the store cannot be read. */
 export async function readStoredAccount(): Promise<UserAccount | null> {
   try {
     return await UserService.getUser();
   } catch (error) {
-    console.debug("stored account not read", error);
+    logger.debug("stored account not read", error);
     return null;
   }
 }
@@ -22,7 +23,7 @@ export async function readCachedVehicle(): Promise<Vehicle | null> {
   try {
     return await store.get(SETUP_STORED.vehicle);
   } catch (error) {
-    console.debug("cached vehicle not read", error);
+    logger.debug("cached vehicle not read", error);
     return null;
   }
 }
@@ -37,13 +38,13 @@ export async function requestReview(): Promise<UserAccount | null> {
   try {
     user = asEnvelope(await patch("accounts/approval", {}))?.user;
   } catch (error) {
-    console.debug("review request failed", error);
+    logger.debug("review request failed", error);
     return null;
   }
   if (!isUserAccount(user)) return null;
   // The page follows the server's answer even when the copy on the device cannot be replaced.
   await UserService.setUser(user).catch((error: unknown) =>
-    console.debug("reviewed account not stored", error),
+    logger.debug("reviewed account not stored", error),
   );
   return user;
 }

@@ -5,6 +5,7 @@ import {
 } from "../../platform/foregroundService";
 import { positionSource, type PositionFix } from "../../platform/positionSource";
 import { postVehicleLocation } from "./vehicleLocationService";
+import { logFailure } from "../../platform/logger";
 
 export const LOCATION_TASK_ID = "watch-vehicle-location";
 export const LOCATION_TASK_DELAY_MS = 10000;
@@ -47,7 +48,7 @@ export async function getLocationCurrent(stopped?: AbortSignal): Promise<void> {
   }
   // After a sign-out the post would meet a 401 and sign out whoever signed in since.
   if (!fix || stopped?.aborted) return;
-  await postVehicleLocation(fix).catch(() => undefined);
+  await postVehicleLocation(fix).catch(logFailure("position not sent"));
 }
 
 /** The periodic location task; it holds no screen state, so whichever registration wins works. */

@@ -3,6 +3,7 @@ import { asBoolean, asFiniteNumber, recordOf } from "../../core/guards";
 import type { HeldTicket, RideBid } from "../RideRecords";
 import { asHeldTicket, asRideBid } from "../rideGuards";
 import { TRANSPORT_STORED } from "../storedKeys";
+import { logFailure } from "../../platform/logger";
 
 /** The answer of "accounts/load/data": its members stand beside `success`, not in `data`. */
 export interface DashboardData {
@@ -36,6 +37,6 @@ export type RideClosing = "end" | "cancel";
  */
 export async function closeActiveRide(bidId: string, closing: RideClosing): Promise<void> {
   const sent = patch(`ride-bookings/driver/bids/${encodeURIComponent(bidId)}/${closing}`, {});
-  void store.remove(TRANSPORT_STORED.ride).catch(() => undefined);
+  void store.remove(TRANSPORT_STORED.ride).catch(logFailure("stored ride not removed"));
   await sent;
 }

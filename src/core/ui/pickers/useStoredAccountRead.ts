@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 
 import { UserService } from "../../account/UserService";
+import { logger } from "../../../platform/logger";
 
 /**
  * The pickers read the stored account once when they open and wait for that read, though
@@ -14,7 +15,7 @@ export function useStoredAccountRead(): boolean {
       () => {
         if (mounted) setReady(true);
       },
-      (error: unknown) => console.debug("stored account not read", error),
+      (error: unknown) => logger.debug("stored account not read", error),
     );
     return () => {
       mounted = false;
