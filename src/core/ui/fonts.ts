@@ -9,6 +9,8 @@ import { Mukta_700Bold } from "@expo-google-fonts/mukta/700Bold";
 import { Mukta_800ExtraBold } from "@expo-google-fonts/mukta/800ExtraBold";
 import { loadAsync, useFonts } from "expo-font";
 
+import { logFailure } from "../../platform/logger";
+
 import { FONT_FAMILIES } from "./SharedStyles";
 
 // Each font file under the exact name the styles ask for.
@@ -38,5 +40,5 @@ export function useAppFonts(): boolean {
  * resolves when they are ready or have failed, the system fonts then standing in.
  */
 export function loadAppFonts(): Promise<void> {
-  return loadAsync(APP_FONTS).catch((error: unknown) => console.debug("fonts not loaded", error));
+  return loadAsync(APP_FONTS).catch(logFailure("fonts not loaded"));
 }
