@@ -24,6 +24,7 @@ import { operatorRoutes } from "./routes/operator.ts";
 import { rideChatRoutes } from "./routes/rideChat.ts";
 import { rideRoutes } from "./routes/rides.ts";
 import { settingsRoutes } from "./routes/settings.ts";
+import { vehicleRoutes } from "./routes/vehicles.ts";
 
 export interface ServerOptions extends Partial<Omit<ServerConfig, "sessions" | "rateLimits">> {
   /** The operator's bearer secret; without one, the database's own (made for a new database). */
@@ -64,6 +65,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   bidRoutes,
   invoiceRoutes,
   rideChatRoutes,
+  vehicleRoutes,
 ];
 
 /**

@@ -6,7 +6,6 @@ const page = <Route extends SetupRoute>(title: string) =>
   placeholderScreen<SetupScreenProps<Route>>(title);
 
 export const UploadPhoto = page<"UploadPhoto">("Driver profile");
-export const UploadVehicle = page<"UploadVehicle">("Vehicle profile");
 export const VerifyPhoto = page<"VerifyPhoto">("Selfie verification");
 export const UploadPhotoSelect = page<"UploadPhotoSelect">("Profile photos");
 export const VideoRecorder = page<"VideoRecorder">("Video note");

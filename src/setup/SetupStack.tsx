@@ -10,6 +10,7 @@ import {
   SimpleListHandlerWithCallBack,
   UpdateText,
 } from "../core/ui/pickers";
+import { lazyScreen } from "../core/ui";
 import { setupHomeHasHeader } from "./home/homeHeader";
 import { SetupHome } from "./home/SetupHome";
 import {
@@ -26,7 +27,6 @@ import {
   UploadPhoto,
   UploadPhotoSelect,
   UploadPhotoVerifyStep1,
-  UploadVehicle,
   UploadVehicleInspection,
   VerifyPhoto,
   VerifyPhotoId,
@@ -36,6 +36,10 @@ import {
   VisibilityPreferences,
 } from "./SetupPlaceholders";
 import type { SetupStackParams } from "./SetupStackParams";
+
+const UploadVehicle = lazyScreen(() =>
+  import("./vehicle/UploadVehicle").then((m) => m.UploadVehicle),
+);
 
 const Stack = createNativeStackNavigator<SetupStackParams>();
 

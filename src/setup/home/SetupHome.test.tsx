@@ -155,7 +155,7 @@ describe("the checklists", () => {
 
   it.each([
     ["+ Driver profile", "Driver profile"],
-    ["+ Vehicle profile", "Vehicle profile"],
+    ["+ Vehicle profile", "Vehicle plate number"],
     ["+ Vehicle documents", "Vehicle inspection"],
   ])("%s opens its screen, met or not", async (button, page) => {
     await signInSetupDriver(standIn);
