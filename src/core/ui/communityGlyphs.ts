@@ -13,6 +13,7 @@ export const COMMUNITY_GLYPHS = {
   certificate: 983332,
   check: 983340,
   "check-circle-outline": 984545,
+  "chevron-down": 983360,
   "chevron-left": 983361,
   "chevron-right": 983362,
   close: 983382,
