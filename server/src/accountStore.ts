@@ -1,6 +1,7 @@
 import type { Db } from "./db.ts";
 import { newId } from "./ids.ts";
 import type { VehicleStore } from "./vehicleStore.ts";
+import type { Holder, WalletStore } from "./walletStore.ts";
 
 /**
  * An account as the app receives it: the record is stored whole as JSON, with its id and
@@ -35,6 +36,7 @@ export class AccountStore {
     private readonly db: Db,
     private readonly now: () => number,
     private readonly vehicles: VehicleStore,
+    private readonly wallets: WalletStore,
   ) {}
 
   /**
@@ -57,6 +59,7 @@ export class AccountStore {
           )
           .run(record._id, phone, JSON.stringify(record), passwordHash, at, at);
         this.vehicles.createFor(record._id);
+        this.wallets.createFor(record._id);
       })();
     } catch (error) {
       if ((error as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE") {
@@ -64,7 +67,7 @@ export class AccountStore {
       }
       throw error;
     }
-    return record;
+    return this.withWallet(record);
   }
 
   findById(id: string): StoredAccount | null {
@@ -90,10 +93,12 @@ export class AccountStore {
         _id: id,
         phone: current.record.phone,
       };
+      // The wallet lives in its own table; a copy in the record would go stale.
+      delete record.account;
       this.db
         .prepare("UPDATE accounts SET record = ?, updated_at = ? WHERE id = ?")
         .run(JSON.stringify(record), this.now(), id);
-      return record;
+      return this.withWallet(record);
     })();
   }
 
@@ -111,6 +116,13 @@ export class AccountStore {
   private read(row: unknown): StoredAccount | null {
     if (!row) return null;
     const { record, password_hash } = row as Row;
-    return { record: JSON.parse(record) as AccountRecord, passwordHash: password_hash };
+    return {
+      record: this.withWallet(JSON.parse(record) as AccountRecord),
+      passwordHash: password_hash,
+    };
+  }
+
+  private withWallet(record: AccountRecord): AccountRecord {
+    return { ...record, ...this.wallets.accountMembers(record._id, record as Holder) };
   }
 }

@@ -22,9 +22,11 @@ import { invoiceRoutes } from "./routes/invoices.ts";
 import { mapRoutes } from "./routes/maps.ts";
 import { operatorRoutes } from "./routes/operator.ts";
 import { rideChatRoutes } from "./routes/rideChat.ts";
+import { riderBookingRoutes } from "./routes/riderBookings.ts";
 import { rideRoutes } from "./routes/rides.ts";
 import { settingsRoutes } from "./routes/settings.ts";
 import { vehicleRoutes } from "./routes/vehicles.ts";
+import { walletRoutes } from "./routes/wallet.ts";
 
 export interface ServerOptions extends Partial<Omit<ServerConfig, "sessions" | "rateLimits">> {
   /** The operator's bearer secret; without one, the database's own (made for a new database). */
@@ -62,10 +64,12 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   guestRoutes,
   channelRoutes,
   rideRoutes,
+  riderBookingRoutes,
   bidRoutes,
   invoiceRoutes,
   rideChatRoutes,
   vehicleRoutes,
+  walletRoutes,
 ];
 
 /**

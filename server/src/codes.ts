@@ -6,7 +6,7 @@ import { hashToken, newToken } from "./sessions.ts";
 // the pending sign-up's activation token or the password reset token. Each has an expiry
 // and a limited number of attempts.
 
-export type ChallengePurpose = "sign-up" | "password-reset";
+export type ChallengePurpose = "sign-up" | "password-reset" | "beneficiary";
 
 export interface Challenge {
   phone: string;

@@ -19,6 +19,8 @@ import type { ServerSecrets } from "./secrets.ts";
 import { SessionStore, type SessionLimits } from "./sessions.ts";
 import { SettingsStore, defaultSettings } from "./settingsStore.ts";
 import { VehicleStore } from "./vehicleStore.ts";
+import { WalletStore } from "./walletStore.ts";
+import { BankBeneficiaryStore } from "./banks.ts";
 
 export interface ServerConfig {
   /** The server's public root ("http://host:port/"); derived from each request when absent. */
@@ -63,6 +65,8 @@ export interface ServerContext {
   flags: FlagStore;
   vehicles: VehicleStore;
   reviews: Reviews;
+  wallets: WalletStore;
+  bankBeneficiaries: BankBeneficiaryStore;
 }
 
 export function createContext(
@@ -76,7 +80,8 @@ export function createContext(
   const bids = new BidStore(db, now);
   const locations = new LocationStore(db, now);
   const vehicles = new VehicleStore(db, now);
-  const accounts = new AccountStore(db, now, vehicles);
+  const wallets = new WalletStore(db, now);
+  const accounts = new AccountStore(db, now, vehicles, wallets);
   return {
     config,
     secrets,
@@ -105,5 +110,7 @@ export function createContext(
     flags: new FlagStore(db, now),
     vehicles,
     reviews: new Reviews(db, accounts, vehicles, now),
+    wallets,
+    bankBeneficiaries: new BankBeneficiaryStore(db, now),
   };
 }

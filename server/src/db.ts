@@ -156,6 +156,47 @@ export const MIGRATIONS: readonly string[] = [
     claimed_by TEXT UNIQUE REFERENCES invoices(id) ON DELETE SET NULL
   );
   `,
+  // One wallet per account with its balance in kobo; accounts made before this step get
+  // theirs here. A sender's transfer key is used once.
+  `
+  CREATE TABLE IF NOT EXISTS wallets (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL UNIQUE REFERENCES accounts(id) ON DELETE CASCADE,
+    account_number TEXT NOT NULL UNIQUE,
+    balance_kobo INTEGER NOT NULL DEFAULT 0 CHECK (balance_kobo >= 0),
+    created_at INTEGER NOT NULL
+  );
+  INSERT OR IGNORE INTO wallets (id, account_id, account_number, balance_kobo, created_at)
+    SELECT lower(hex(randomblob(12))), id, '60' || printf('%08d', rowid), 0, created_at
+    FROM accounts;
+  CREATE TABLE IF NOT EXISTS transfer_keys (
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    key TEXT NOT NULL,
+    PRIMARY KEY (account_id, key)
+  );
+  CREATE TABLE IF NOT EXISTS bank_beneficiaries (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    bank_code TEXT NOT NULL,
+    account_number TEXT NOT NULL,
+    record TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    UNIQUE (account_id, bank_code, account_number)
+  );
+  CREATE TABLE IF NOT EXISTS wallet_beneficiaries (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    wallet_id TEXT NOT NULL REFERENCES wallets(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    UNIQUE (account_id, wallet_id)
+  );
+  CREATE TABLE IF NOT EXISTS withdrawals (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    record TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  `,
 ];
 
 /** The schema version a database has once every migration ran. */

@@ -11,6 +11,7 @@ export interface SentCode {
 const LABELS: Record<ChallengePurpose, string> = {
   "sign-up": "sign-up code",
   "password-reset": "password reset code",
+  beneficiary: "bank beneficiary code",
 };
 
 const KEPT_PER_PHONE = 10;

@@ -9,6 +9,7 @@ import {
   fillProfile,
   fillVehicle,
   findAccount,
+  fundWallet,
   lastCode,
   makePassengerOffer,
   OperatorError,
@@ -221,18 +222,35 @@ export const ACTIONS: readonly OperatorAction[] = [
   },
   {
     name: "last-code",
-    usage: "<+phone> [--purpose sign-up|password-reset]",
-    summary: "prints the latest code the stand-in sent to the phone (sign-up or password reset)",
+    usage: "<+phone> [--purpose sign-up|password-reset|beneficiary]",
+    summary:
+      "prints the latest code the stand-in sent to the phone (sign-up, password reset or bank beneficiary)",
     options: { purpose: string },
     async run({ root, args, values }) {
       const phone = required(args[0], "last-code needs a phone");
       const purpose = textOption(values, "purpose");
-      if (purpose !== undefined && purpose !== "sign-up" && purpose !== "password-reset") {
-        throw new UsageError("--purpose is sign-up or password-reset");
+      if (
+        purpose !== undefined &&
+        !["sign-up", "password-reset", "beneficiary"].includes(purpose)
+      ) {
+        throw new UsageError("--purpose is sign-up, password-reset or beneficiary");
       }
       const sent = await lastCode(root, phone, purpose as CodePurpose | undefined);
       if (!sent) throw new OperatorError(404, `no code was sent to ${phone}`);
       console.log(sent.code);
+    },
+  },
+  {
+    name: "fund-wallet",
+    usage: "<account id | +phone> <naira>",
+    summary: "credits the driver's wallet with a whole number of naira",
+    async run({ root, args }) {
+      const given = required(args[0], "fund-wallet needs an account id or a phone");
+      const amount = Number(required(args[1], "fund-wallet needs an amount in naira"));
+      if (!Number.isInteger(amount) || amount <= 0) {
+        throw new UsageError("the amount must be a whole number of naira above 0");
+      }
+      print(await fundWallet(root, await accountId(root, given), amount));
     },
   },
   {

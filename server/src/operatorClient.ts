@@ -56,7 +56,7 @@ export interface Approval {
   status?: string;
 }
 
-export type CodePurpose = "sign-up" | "password-reset";
+export type CodePurpose = "sign-up" | "password-reset" | "beneficiary";
 
 export interface SentCode {
   phone: string;
@@ -535,6 +535,30 @@ export function fillVehicle(
       `accounts/${encodeURIComponent(accountId)}/vehicle`,
       options,
       members,
+    ),
+  );
+}
+
+/** What the operator's funding of a wallet answers: the credit's invoice and the new balance. */
+export interface WalletFunding {
+  invoice: Record<string, unknown>;
+  available_balance: number;
+}
+
+/** Credits the account's wallet with whole naira. */
+export function fundWallet(
+  root: string,
+  accountId: string,
+  amount: number,
+  options: OperatorOptions = {},
+): Promise<WalletFunding> {
+  return data(
+    call<WalletFunding>(
+      root,
+      "POST",
+      `accounts/${encodeURIComponent(accountId)}/wallet/fund`,
+      options,
+      { amount },
     ),
   );
 }

@@ -31,14 +31,6 @@ const AddBeneficiary = lazyScreen(() => placeholders().then((m) => m.AddBenefici
 const AddFunds = lazyScreen(() => placeholders().then((m) => m.AddFunds));
 const Beneficiaries = lazyScreen(() => placeholders().then((m) => m.Beneficiaries));
 const BeneficiariesWallet = lazyScreen(() => placeholders().then((m) => m.BeneficiariesWallet));
-const BookARide = lazyScreen(() => placeholders().then((m) => m.BookARide));
-const BookARideForm = lazyScreen(() => placeholders().then((m) => m.BookARideForm));
-const BookARideFormAutoComplete = lazyScreen(() =>
-  placeholders().then((m) => m.BookARideFormAutoComplete),
-);
-const BookARideFormConfirm = lazyScreen(() => placeholders().then((m) => m.BookARideFormConfirm));
-const BookingBids = lazyScreen(() => placeholders().then((m) => m.BookingBids));
-const BookTest = lazyScreen(() => placeholders().then((m) => m.BookTest));
 const DomAccount = lazyScreen(() => placeholders().then((m) => m.DomAccount));
 const DomAccountActivationPay = lazyScreen(() =>
   placeholders().then((m) => m.DomAccountActivationPay),
@@ -53,6 +45,20 @@ const VideoRecorderCause = lazyScreen(() => placeholders().then((m) => m.VideoRe
 const WithdrawFunds = lazyScreen(() => placeholders().then((m) => m.WithdrawFunds));
 
 const Stack = createNativeStackNavigator<PeopleStackParams>();
+
+// The rider's test road lies off the main road: its screens are chunks of their own.
+const BookTest = lazyScreen(() => import("./rider/BookTest").then((m) => m.BookTest));
+const BookARide = lazyScreen(() => import("./rider/BookARide").then((m) => m.BookARide));
+const BookARideForm = lazyScreen(() =>
+  import("./rider/BookARideForm").then((m) => m.BookARideForm),
+);
+const BookARideFormAutoComplete = lazyScreen(() =>
+  import("./rider/BookARideForm").then((m) => m.BookARideFormAutoComplete),
+);
+const BookARideFormConfirm = lazyScreen(() =>
+  import("./rider/BookARideFormConfirm").then((m) => m.BookARideFormConfirm),
+);
+const BookingBids = lazyScreen(() => import("./rider/BookingBids").then((m) => m.BookingBids));
 
 type PeopleState = StackNavigationState<PeopleStackParams>;
 

@@ -30,11 +30,3 @@ export const RequestBankAccount = placeholder<"RequestBankAccount">("Request a b
 export const Invoice = placeholder<"Invoice">("Invoice");
 export const DomAccount = placeholder<"DomAccount">("Currency account");
 export const DomAccountActivationPay = placeholder<"DomAccountActivationPay">("Account activation");
-
-// The rider's test road.
-export const BookTest = placeholder<"BookTest">("Testing only");
-export const BookARide = placeholder<"BookARide">("Book a ride");
-export const BookARideForm = placeholder<"BookARideForm">("Where to?");
-export const BookARideFormAutoComplete = placeholder<"BookARideFormAutoComplete">("Where to?");
-export const BookARideFormConfirm = placeholder<"BookARideFormConfirm">("Confirm your ride");
-export const BookingBids = placeholder<"BookingBids">("Choose your driver");

@@ -1,5 +1,11 @@
 import type { FastifyPluginAsync } from "fastify";
 import { directions, reverseGeocode, type DirectionsQuery } from "../maps.ts";
+import {
+  autocomplete,
+  placeDetails,
+  type AutocompleteQuery,
+  type DetailsQuery,
+} from "../places.ts";
 
 const text = { type: "string", maxLength: 200 };
 
@@ -16,6 +22,32 @@ export const mapRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => directions(request.query, app.ctx.config.mapsKey),
+  );
+
+  app.get<{ Querystring: AutocompleteQuery }>(
+    "/maps/api/place/autocomplete/json",
+    {
+      schema: {
+        querystring: {
+          type: "object",
+          properties: { input: text, key: text, language: text },
+        },
+      },
+    },
+    async (request) => autocomplete(request.query, app.ctx.config.mapsKey),
+  );
+
+  app.get<{ Querystring: DetailsQuery }>(
+    "/maps/api/place/details/json",
+    {
+      schema: {
+        querystring: {
+          type: "object",
+          properties: { place_id: text, fields: text, key: text },
+        },
+      },
+    },
+    async (request) => placeDetails(request.query, app.ctx.config.mapsKey),
   );
 
   app.get<{ Querystring: { lat?: string; lon?: string; format?: string } }>(

@@ -83,8 +83,15 @@ const phoneQuery = {
   required: ["phone"],
   properties: {
     phone: text(40, 1),
-    purpose: { type: "string", enum: ["sign-up", "password-reset"] },
+    purpose: { type: "string", enum: ["sign-up", "password-reset", "beneficiary"] },
   },
+};
+
+const fundSchema = {
+  type: "object",
+  required: ["amount"],
+  additionalProperties: false,
+  properties: { amount: { type: "integer", minimum: 1, maximum: 9_999_999_999 } },
 };
 
 interface NewAccountBody {
@@ -171,6 +178,18 @@ export const operatorRoutes: FastifyPluginAsync = async (app) => {
       const phone = internationalPhone(request.query.phone);
       const sent = phone ? messages.lastCode(phone, request.query.purpose) : null;
       return sent ? ok(sent) : refused(reply, 404, "No code was sent to this phone");
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: { amount: number } }>(
+    "/accounts/:id/wallet/fund",
+    { schema: { body: fundSchema } },
+    async (request, reply) => {
+      const { id } = request.params;
+      const invoice = app.ctx.wallets.fund(id, request.body.amount * 100);
+      if (!invoice) return refused(reply, 404, "No such account");
+      const balance = app.ctx.wallets.balanceKobo(app.ctx.wallets.ofAccount(id)?._id ?? "") ?? 0;
+      return ok({ invoice, available_balance: balance / 100 });
     },
   );
 

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useEffect, useMemo } from "react";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { Text } from "react-native-paper";
 
@@ -17,13 +17,22 @@ export interface RideMapBlockProps {
   origin: LatLng | null;
   /** The map's share of the window's height. */
   mapShare: number;
+  /** Told the route's kilometres and minutes each time a route is found. */
+  onRoute?: (figures: { distance: number; duration: number }) => void;
 }
 
 /** The ride's map with its route, the two addresses, and the route's length and time. */
-export function RideMapBlock({ booking, origin, mapShare }: RideMapBlockProps) {
+export function RideMapBlock({ booking, origin, mapShare, onRoute }: RideMapBlockProps) {
   const window = useWindowDimensions();
   const destination = destinationOf(booking);
   const route = useDrivingRoute(origin, destination);
+  const found = route.line !== null;
+
+  useEffect(() => {
+    if (found) onRoute?.({ distance: route.distanceKm, duration: route.durationMin });
+    // Only a newly found route is reported.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [found, route.distanceKm, route.durationMin]);
   const destinationTitle = textOf(booking.address_destination);
 
   const markers = useMemo(() => {
