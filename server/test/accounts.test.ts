@@ -5,6 +5,7 @@ import { call, operator, signUp, testServer } from "./helpers.ts";
 const SIGNED_IN_OPERATIONS = [
   ["GET", "/api/v1/accounts/view"],
   ["PATCH", "/api/v1/accounts/logout"],
+  ["PATCH", "/api/v1/accounts/delete"],
   ["GET", "/api/v1/accounts/pending/notifications?"],
 ] as const;
 

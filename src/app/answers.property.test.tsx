@@ -30,6 +30,7 @@ import {
   renderDashboard,
 } from "../transport/dashboard/test/dashboardHarness";
 import { renderList } from "../transport/test/stackHarness";
+import { renderSettings } from "../settings/test/settingsHarness";
 import type { ChannelClient } from "../platform/channelClient";
 import { foregroundService } from "../platform/foregroundService";
 import { pushMessaging } from "../platform/push";
@@ -181,6 +182,29 @@ describe("the dashboard", () => {
             expect(server.requests.some((r) => r.url.includes("load/data"))).toBe(true),
           );
           await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+          await endCase();
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    TIME,
+  );
+});
+
+describe("the settings list", () => {
+  it(
+    "draws whatever accounts/view answers and stores only an account",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(envelopeOf(recordOrOdd(ACCOUNT)), async (answer) => {
+          await freshCase({ "accounts/view": answer });
+          server.requests.length = 0;
+          await renderSettings();
+          expect(await screen.findByText("Account settings")).toBeOnTheScreen();
+          await waitFor(() => expect(server.requests).toHaveLength(1));
+          await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+          const stored = await UserService.getUser();
+          expect(stored === null ? null : asUserAccount(stored)).toEqual(stored);
           await endCase();
         }),
         { numRuns: RUNS },

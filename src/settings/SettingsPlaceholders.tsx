@@ -5,7 +5,6 @@ import type { SettingsScreenProps, SettingsRoute } from "./SettingsStackParams";
 const page = <Route extends SettingsRoute>(title: string) =>
   placeholderScreen<SettingsScreenProps<Route>>(title);
 
-export const Settings = page<"Settings">("Settings");
 export const ProfileEdit = page<"ProfileEdit">("My profile");
 export const ProfileTextEntry = page<"ProfileTextEntry">("Update profile");
 export const ProfileSelectEntry = page<"ProfileSelectEntry">("Update profile");
@@ -18,7 +17,6 @@ export const VisibilityPreferences = page<"VisibilityPreferences">("Visibility")
 export const Notifications = page<"Notifications">("Notifications");
 export const BlockedUsers = page<"BlockedUsers">("Blocked users");
 export const User = page<"BlockedUser">("Member profile");
-export const DeleteAccount = page<"DeleteAccount">("Delete my account");
 export const Nationalities = page<"Nationalities">("Nationalities");
 export const CoreValues = page<"Interests">("Interests");
 export const UploadPhotoSelect = page<"UploadPhotoSelectSettings">("Profile photos");

@@ -3,12 +3,12 @@ import {
   type NativeStackNavigationOptions,
 } from "@react-navigation/native-stack";
 
+import { lazyScreen } from "../core/ui";
 import { SimpleListHandler } from "../core/ui/pickers";
 import {
   Address,
   BlockedUsers,
   CoreValues,
-  DeleteAccount,
   LocationNotification,
   LocationVerification,
   Nationalities,
@@ -18,7 +18,6 @@ import {
   ProfileEdit,
   ProfileSelectEntry,
   ProfileTextEntry,
-  Settings,
   UpdateHandle,
   UploadPhoto,
   UploadPhotoSelect,
@@ -27,6 +26,11 @@ import {
   VisibilityPreferences,
 } from "./SettingsPlaceholders";
 import type { SettingsStackParams } from "./SettingsStackParams";
+
+const Settings = lazyScreen(() => import("./list/Settings").then((m) => m.Settings));
+const DeleteAccount = lazyScreen(() =>
+  import("./deletion/DeleteAccount").then((m) => m.DeleteAccount),
+);
 
 const Stack = createNativeStackNavigator<SettingsStackParams>();
 

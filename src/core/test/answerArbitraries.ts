@@ -130,6 +130,7 @@ export const ACCOUNT: Shape = {
   first_name: "text",
   last_name: "text",
   phone: "text",
+  account_email: "text",
   is_approved: "boolean",
   approved_status: "text",
   profile_pic_url: "text",

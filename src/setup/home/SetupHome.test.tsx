@@ -305,7 +305,7 @@ describe("the shell", () => {
     const more = screen.getByLabelText("More");
     expect(within(more).queryByText(/new/i)).toBeNull();
     await fireEvent.press(more);
-    expect(await screen.findByText("Settings")).toBeOnTheScreen();
+    expect(await screen.findByText("Account settings")).toBeOnTheScreen();
     expect(within(screen.getByLabelText("settings")).queryByText(/new/i)).toBeNull();
   });
 });

@@ -87,7 +87,7 @@ export async function renderSetupTab(
 /** Switches to "More" and back, so the setup home gains the focus again. */
 export async function refocusSetupHome(): Promise<void> {
   await fireEvent.press(screen.getByLabelText("More"));
-  await screen.findByText("Settings");
+  await screen.findByText("Account settings");
   await fireEvent.press(screen.getByLabelText("settings"));
   await act(async () => undefined);
 }
