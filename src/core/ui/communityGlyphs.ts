@@ -39,6 +39,8 @@ export const COMMUNITY_GLYPHS = {
   plus: 984085,
   "progress-clock": 985494,
   stop: 984283,
+  "open-in-new": 984012,
+  phone: 984050,
 } as const;
 
 export type CommunityIconName = keyof typeof COMMUNITY_GLYPHS;

@@ -12,6 +12,10 @@ export const FONT_AWESOME_GLYPHS = {
   search: 61442,
   sliders: 61918,
   users: 61632,
+  "arrow-right": 61537,
+  group: 61632,
+  home: 61461,
+  user: 61447,
 } as const;
 
 export type FontAwesomeIconName = keyof typeof FONT_AWESOME_GLYPHS;
