@@ -21,6 +21,7 @@ import { guestRoutes } from "./routes/guest.ts";
 import { invoiceRoutes } from "./routes/invoices.ts";
 import { mapRoutes } from "./routes/maps.ts";
 import { operatorRoutes } from "./routes/operator.ts";
+import { profileRoutes } from "./routes/profile.ts";
 import { rideChatRoutes } from "./routes/rideChat.ts";
 import { riderBookingRoutes } from "./routes/riderBookings.ts";
 import { rideRoutes } from "./routes/rides.ts";
@@ -63,6 +64,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   rideChatRoutes,
   vehicleRoutes,
   walletRoutes,
+  profileRoutes,
 ];
 
 /**
