@@ -3,7 +3,7 @@
 import "./sheetRegistry";
 import "./screenRegistry";
 
-import FontAwesome from "@expo/vector-icons/FontAwesome";
+import FontAwesome from "../core/ui/FontAwesomeIcons";
 import { NavigationContainer } from "@react-navigation/native";
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { StatusBar, StyleSheet, Text, View } from "react-native";
