@@ -1,5 +1,5 @@
-// What the settings subsystem offers the rest of the app: the stack of the "More" tab, the
-// screens the setup stack registers too, and the read-only nationality row of member profiles.
+// What the settings subsystem offers the rest of the app: the stack of the "More" tab and the
+// screens the setup stack registers too.
 export { SettingsStack } from "./SettingsStack";
 export type * from "./SettingsStackParams";
 export { SETTINGS_STACK_PATHS } from "./settingsStackPaths";
