@@ -1,7 +1,6 @@
 // The root module: loading it registers the sheets and creates the buses, the contexts and the
 // server settings object; `App` gates between the loading, signed-out, approved and setup trees.
 import "./sheetRegistry";
-import "./screenRegistry";
 
 import FontAwesome from "../core/ui/FontAwesomeIcons";
 import { NavigationContainer } from "@react-navigation/native";

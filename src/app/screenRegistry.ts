@@ -1,7 +1,8 @@
-// Binds the screens that a stack registers while another subsystem owns them. The root module
-// imports this file once, for its effect, as it does the sheet registry.
-import { bindSharedScreens, type SharedScreenComponents } from "../core/navigation";
-import { SETTINGS_SHARED_SCREENS } from "../settings";
+// Binds the screens that a stack registers while another subsystem owns them. The tab shell
+// that draws those stacks imports this file once, for its effect. The leaf modules, not the
+// subsystems' indexes: this file must not pull any stack in with it.
+import { bindSharedScreens, type SharedScreenComponents } from "../core/navigation/sharedScreens";
+import { SETTINGS_SHARED_SCREENS } from "../settings/sharedScreens";
 
 // A declared name without a component does not compile.
 const SHARED_SCREENS: SharedScreenComponents = { ...SETTINGS_SHARED_SCREENS };

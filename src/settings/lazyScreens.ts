@@ -1,6 +1,6 @@
 // The screens of this subsystem that load as chunks of their own, each wrapped once: the
 // settings stack and the shared-screen table use the same wrappers.
-import { lazyScreen } from "../core/ui";
+import { lazyScreen } from "../core/ui/lazyScreen";
 
 export const ProfileEdit = lazyScreen(() =>
   import("./profile/ProfileEdit").then((m) => m.ProfileEdit),

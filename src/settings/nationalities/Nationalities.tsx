@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet } from "react-native";
 import { ActivityIndicator, Text } from "react-native-paper";
 
 import { AppButton, AppDivider, H3 } from "../../core/ui";
-import { CountryPicker } from "../../core/ui/CountryPicker";
+// The country list comes with the phone input's chunk, fetched when this page first shows.
+import { CountryPicker } from "../../core/ui/PhoneInput";
 import { HeaderCloseButton, type EditorScreenProps } from "../editorScreen";
 import { readStoredAccount } from "../list/settingsListService";
 import { NationalityList } from "./NationalityList";
