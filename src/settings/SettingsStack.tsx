@@ -3,10 +3,10 @@ import {
   type NativeStackNavigationOptions,
 } from "@react-navigation/native-stack";
 
+import { sharedScreen } from "../core/navigation";
 import { lazyScreen } from "../core/ui";
 import { SimpleListHandler } from "../core/ui/pickers";
 import {
-  Address,
   BlockedUsers,
   CoreValues,
   LocationNotification,
@@ -14,7 +14,6 @@ import {
   Notifications,
   PhotoVerification,
   UploadPhoto,
-  UploadPhotoSelect,
   User,
   VerificationNotification,
 } from "./SettingsPlaceholders";
@@ -33,6 +32,10 @@ const Settings = lazyScreen(() => import("./list/Settings").then((m) => m.Settin
 const DeleteAccount = lazyScreen(() =>
   import("./deletion/DeleteAccount").then((m) => m.DeleteAccount),
 );
+
+// Screens of the setup subsystem that this stack registers as well.
+const UploadPhotoSelect = sharedScreen("UploadPhotoSelect", "Profile photos");
+const Address = sharedScreen("Address", "State and area");
 
 const Stack = createNativeStackNavigator<SettingsStackParams>();
 
