@@ -7,8 +7,8 @@ import { Button, Text } from "react-native-paper";
 import type { PhotoRef } from "../../core/account";
 import { appConfig } from "../../core/config/AppConfiguration";
 import { showErrorToast, showSuccessToast } from "../../core/services";
-import { LoadingSpinner, LoadingWave, PHONE_COLUMN_WIDTH } from "../../core/ui";
-import { partFromCroppedPick, useUploadTask } from "../../core/uploads";
+import { LoadingWave, PHONE_COLUMN_WIDTH } from "../../core/ui";
+import { partFromCroppedPick, UploadOverlay, useUploadTask } from "../../core/uploads";
 import { imagePicker } from "../../platform/imagePicker";
 import { logFailure } from "../../platform/logger";
 import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
@@ -142,7 +142,7 @@ export function UploadPhotoSelect({ navigation }: UploadPhotoSelectProps) {
           </Pressable>
         )}
       </View>
-      <LoadingSpinner show={task.busy} progress={task.progress} />
+      <UploadOverlay task={task} />
     </ScrollView>
   );
 }
