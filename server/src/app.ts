@@ -20,6 +20,7 @@ import { checkoutRoutes } from "./routes/checkout.ts";
 import { guestRoutes } from "./routes/guest.ts";
 import { invoiceRoutes } from "./routes/invoices.ts";
 import { mapRoutes } from "./routes/maps.ts";
+import { memberRoutes } from "./routes/members.ts";
 import { operatorRoutes } from "./routes/operator.ts";
 import { rideChatRoutes } from "./routes/rideChat.ts";
 import { riderBookingRoutes } from "./routes/riderBookings.ts";
@@ -63,6 +64,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   rideChatRoutes,
   vehicleRoutes,
   walletRoutes,
+  memberRoutes,
 ];
 
 /**

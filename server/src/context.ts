@@ -9,6 +9,7 @@ import { DeviceStore } from "./deviceStore.ts";
 import { DriverStateStore } from "./driverStateStore.ts";
 import { InvoiceStore } from "./invoiceStore.ts";
 import { LocationStore } from "./locationStore.ts";
+import { MemberStore } from "./memberStore.ts";
 import { StandInMessages } from "./messages.ts";
 import { PendingCounters } from "./pending.ts";
 import { FlagStore, RideChatStore } from "./rideChatStore.ts";
@@ -67,6 +68,7 @@ export interface ServerContext {
   reviews: Reviews;
   wallets: WalletStore;
   bankBeneficiaries: BankBeneficiaryStore;
+  members: MemberStore;
 }
 
 export function createContext(
@@ -112,5 +114,6 @@ export function createContext(
     reviews: new Reviews(db, accounts, vehicles, now),
     wallets,
     bankBeneficiaries: new BankBeneficiaryStore(db, now),
+    members: new MemberStore(db, now),
   };
 }

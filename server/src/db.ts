@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
+import { MEMBER_SCHEMA } from "./memberSchema.ts";
 
 export type Db = Database.Database;
 
@@ -197,6 +198,7 @@ export const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  MEMBER_SCHEMA,
 ];
 
 /** The schema version a database has once every migration ran. */
