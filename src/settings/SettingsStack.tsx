@@ -7,13 +7,10 @@ import { lazyScreen } from "../core/ui";
 import { SimpleListHandler } from "../core/ui/pickers";
 import {
   Address,
-  BlockedUsers,
-  CoreValues,
   LocationNotification,
   LocationVerification,
   Nationalities,
   NotificationPreferences,
-  Notifications,
   PhotoVerification,
   ProfileEdit,
   ProfileSelectEntry,
@@ -21,16 +18,22 @@ import {
   UpdateHandle,
   UploadPhoto,
   UploadPhotoSelect,
-  User,
   VerificationNotification,
   VisibilityPreferences,
 } from "./SettingsPlaceholders";
 import type { SettingsStackParams } from "./SettingsStackParams";
+import { User } from "./members/memberScreens";
 
 const Settings = lazyScreen(() => import("./list/Settings").then((m) => m.Settings));
 const DeleteAccount = lazyScreen(() =>
   import("./deletion/DeleteAccount").then((m) => m.DeleteAccount),
 );
+
+const Notifications = lazyScreen(() =>
+  import("./notices/noticePages").then((m) => m.Notifications),
+);
+const BlockedUsers = lazyScreen(() => import("./notices/noticePages").then((m) => m.BlockedUsers));
+const CoreValues = lazyScreen(() => import("./interests/CoreValues").then((m) => m.CoreValues));
 
 const Stack = createNativeStackNavigator<SettingsStackParams>();
 

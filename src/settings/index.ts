@@ -2,3 +2,6 @@
 export { SettingsStack } from "./SettingsStack";
 export type * from "./SettingsStackParams";
 export { SETTINGS_STACK_PATHS } from "./settingsStackPaths";
+export { User, UserView } from "./members/memberScreens";
+export type { MemberRouteParams } from "./members/memberParams";
+export { SETTINGS_SHEETS } from "./sheets/settingsSheets";

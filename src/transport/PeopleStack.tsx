@@ -20,6 +20,7 @@ import { AcceptedBookingBids, MyBookingBids, PendingBookings } from "./bookings"
 import { RideChat } from "./chat/RideChat";
 import { ViewARide } from "./ride/ViewARide";
 import type { PeopleStackParams } from "./PeopleStackParams";
+import { User, UserView } from "../settings";
 import {
   AddBeneficiary,
   AddFunds,
@@ -31,8 +32,6 @@ import {
   RequestBankAccount,
   SearchByHandle,
   Transactions,
-  User,
-  UserView,
   VideoRecorderCause,
   WithdrawFunds,
 } from "./PeopleStackPlaceholders";

@@ -23,6 +23,8 @@ export interface MemberProfileParams {
   referer?: string;
   action?: unknown;
   matchedContact?: unknown;
+  /** Written by the member page's chat button. */
+  contact?: unknown;
 }
 
 /** A funding bank account as the wallet screens show it. */
