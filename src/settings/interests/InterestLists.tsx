@@ -16,13 +16,11 @@ export function InterestLists({ picker }: { picker: InterestPicker }) {
   const { selection, offered, addToMyList, removeFromMyList } = picker;
   return (
     <>
-      <FlatList
-        style={{ height: window.height / 2 }}
-        data={offered}
-        keyExtractor={(phrase) => phrase.value}
-        testID="offered-interests"
-        renderItem={({ item }) => (
+      {/* Forty-odd short rows: drawn whole, without windowing. */}
+      <ScrollView style={{ height: window.height / 2 }} testID="offered-interests">
+        {offered.map((item) => (
           <Pressable
+            key={item.value}
             accessibilityRole="button"
             style={local.offered}
             onPress={() => addToMyList(item)}
@@ -30,8 +28,8 @@ export function InterestLists({ picker }: { picker: InterestPicker }) {
           >
             <Text>{item.value}</Text>
           </Pressable>
-        )}
-      />
+        ))}
+      </ScrollView>
       <View style={local.selected}>
         {selection.length > 0 ? <Text>{`Tap to remove (${selection.length})`}</Text> : null}
         <ScrollView horizontal contentContainerStyle={local.chips}>
