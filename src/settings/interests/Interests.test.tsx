@@ -1,9 +1,8 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { NavigationContainer } from "@react-navigation/native";
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { PaperProvider, Text } from "react-native-paper";
 import * as flash from "react-native-flash-message";
-import { render } from "@testing-library/react-native";
 
 import { startStandIn, type StandIn } from "../../../test/standIn";
 import { UserService } from "../../core/account";
@@ -12,7 +11,7 @@ import { StorageService } from "../../core/services/StorageService";
 import { appTheme } from "../../core/ui";
 import { signUpClear, signUpForm } from "../../onboarding";
 import { startCaseServer, type CaseServer } from "../../core/test/caseServer";
-import { useCaseServer } from "../members/test/memberHarness";
+import { pointAtCaseServer } from "../members/test/memberHarness";
 import { freshDevice, navigation, renderSettings, signInDriver } from "../test/settingsHarness";
 import { INTEREST_PHRASES } from "./interestPhrases";
 import { InterestsSignup } from "./InterestsSignup";
@@ -111,7 +110,7 @@ describe("interests editor", () => {
     const { user } = await signInDriver(standIn);
     const family = INTEREST_PHRASES[0]!;
     await StorageService.setItem(USER_KEY, { ...user, interests: [family] });
-    useCaseServer(caseServer);
+    pointAtCaseServer(caseServer);
     caseServer.setHandler((request) =>
       request.url.startsWith("/api/v1/accounts/interests")
         ? {

@@ -14,7 +14,7 @@ import {
   envelope,
   memberNavigation,
   openMemberPage,
-  useCaseServer,
+  pointAtCaseServer,
 } from "./test/memberHarness";
 
 jest.mock("react-native-flash-message", () => {
@@ -69,7 +69,7 @@ const MEMBER = {
 
 /** The case server answers the profile with `profile` and the friend check with `status`. */
 function answers(profile: CaseAnswer, status = "none", hold?: Promise<void>) {
-  useCaseServer(caseServer);
+  pointAtCaseServer(caseServer);
   caseServer.setHandler((request) => {
     if (request.url.startsWith(`/api/v1/users/${MEMBER._id}`)) return { ...profile, hold };
     if (request.url.startsWith(`/api/v1/user-matches/${MEMBER._id}/check`)) {
@@ -110,7 +110,7 @@ describe("member profile", () => {
   });
 
   it("keeps the checking line while the friend check fails", async () => {
-    useCaseServer(caseServer);
+    pointAtCaseServer(caseServer);
     caseServer.setHandler((request) =>
       request.url.startsWith("/api/v1/users/") ? envelope(MEMBER) : { status: 500, body: {} },
     );
@@ -182,7 +182,7 @@ describe("member profile", () => {
   });
 
   it("sends the passed record's id in block and report", async () => {
-    useCaseServer(caseServer);
+    pointAtCaseServer(caseServer);
     caseServer.setHandler((request) =>
       request.url.startsWith(`/api/v1/users/`)
         ? envelope({ first_name: "No id" })

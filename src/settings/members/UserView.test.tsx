@@ -11,7 +11,7 @@ import {
   envelope,
   memberNavigation,
   openMemberPage,
-  useCaseServer,
+  pointAtCaseServer,
 } from "./test/memberHarness";
 
 jest.mock("react-native-flash-message", () => {
@@ -56,7 +56,7 @@ function serve(
   profile: unknown = MEMBER,
   others: (path: string) => CaseAnswer = () => envelope({}),
 ) {
-  useCaseServer(caseServer);
+  pointAtCaseServer(caseServer);
   caseServer.setHandler((request) => {
     const path = request.url.replace("/api/v1/", "");
     if (path.startsWith("users/") && request.method === "GET") return envelope(profile);
@@ -212,7 +212,7 @@ describe("member profile view", () => {
   });
 
   it("a failed first read shows the failure and a way back", async () => {
-    useCaseServer(caseServer);
+    pointAtCaseServer(caseServer);
     caseServer.setHandler(() => ({ status: 500, body: {} }));
     await openMemberPage("UserView", { user: { _id: ID } });
     expect(await screen.findByText("This profile could not be loaded.")).toBeOnTheScreen();

@@ -8,7 +8,7 @@ import { NOTIFICATION_NOTICE_COUNT_KEY } from "../../core/config/AppConstants";
 import { StorageService } from "../../core/services/StorageService";
 import { hideAllSheets } from "../../core/sheets";
 import { startCaseServer, type CaseServer } from "../../core/test/caseServer";
-import { useCaseServer } from "../members/test/memberHarness";
+import { pointAtCaseServer } from "../members/test/memberHarness";
 import { freshDevice, navigation, renderSettings, signInDriver } from "../test/settingsHarness";
 
 jest.mock("react-native-flash-message", () => {
@@ -94,7 +94,7 @@ describe("notifications", () => {
     await StorageService.setItem(NOTIFICATION_NOTICE_COUNT_KEY, 3);
     await renderSettings();
     expect(await screen.findByText("Ngozi")).toBeOnTheScreen();
-    useCaseServer(caseServer);
+    pointAtCaseServer(caseServer);
     caseServer.requests.length = 0;
     caseServer.setHandler(() => ({ status: 500, body: {} }));
     const { heard, stop } = hearNoticeEvents();
@@ -148,7 +148,7 @@ describe("blocked members", () => {
 
   it("keeps the member listed after an unblock whose answer has no list", async () => {
     await signInDriver(standIn);
-    useCaseServer(caseServer);
+    pointAtCaseServer(caseServer);
     caseServer.requests.length = 0;
     caseServer.setHandler((request) => {
       if (request.url.startsWith("/api/v1/user-blocked/b1")) return { body: { success: true } };

@@ -47,7 +47,7 @@ export async function openMemberPage(
 }
 
 /** Points the app's REST client at the case server. */
-export function useCaseServer(caseServer: CaseServer): void {
+export function pointAtCaseServer(caseServer: CaseServer): void {
   baseUrlDynamic.endpoints = { api: `${caseServer.root}api/v1/` };
 }
 
