@@ -59,7 +59,9 @@ export function memberView(record: AccountRecord): MemberView {
     if (name !== "_id" && record[name] !== undefined) view[name] = record[name];
   }
   view.profile_pics = Array.isArray(record.profile_pics)
-    ? (record.profile_pics as unknown[]).map(photoAddress).filter((url): url is string => url !== null)
+    ? (record.profile_pics as unknown[])
+        .map(photoAddress)
+        .filter((url): url is string => url !== null)
     : [];
   for (const [name, value] of Object.entries(record)) {
     if (name.startsWith("data_") && isRecord(value)) view[name] = answerView(value);
