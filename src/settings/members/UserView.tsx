@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { NavigationProp, ParamListBase } from "@react-navigation/native";
 import { useFocusEffect } from "@react-navigation/native";
-import { useCallback, useState } from "react";
+import { useCallback, useState, type ComponentProps } from "react";
 import {
   Pressable,
   RefreshControl,
@@ -86,7 +86,9 @@ export function UserMatchActionBlock({
   );
 }
 
-const BANNERS: Record<string, { first: string; icon: string; color: string; second: string }> = {
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>["name"];
+
+const BANNERS: Record<string, { first: string; icon: GlyphName; color: string; second: string }> = {
   yes: {
     first: "They already said YES ",
     icon: "heart",
@@ -121,7 +123,7 @@ function Banner({
       <PersonAvatar user={passed} size={100} />
       <Text style={[local.white, local.centred]}>
         {banner.first}
-        <MaterialCommunityIcons name={banner.icon as "heart"} size={18} color={banner.color} />
+        <MaterialCommunityIcons name={banner.icon} size={18} color={banner.color} />
       </Text>
       <Text style={[local.white, local.centred]}>{banner.second}</Text>
     </View>

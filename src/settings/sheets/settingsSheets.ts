@@ -1,10 +1,6 @@
-import type { Sheet, SheetComponents } from "../../core/sheets";
-import {
-  SearchListSheet,
-  type SearchListSheetPayload,
-  type SearchListSheetResult,
-} from "./SearchListSheet";
-import { SearchSheet, type SearchSheetPayload, type SearchSheetResult } from "./SearchSheet";
+import { lazySheet, type Sheet, type SheetComponents } from "../../core/sheets";
+import type { SearchListSheetPayload, SearchListSheetResult } from "./SearchListSheet";
+import type { SearchSheetPayload, SearchSheetResult } from "./SearchSheet";
 
 declare module "../../core/sheets" {
   interface SheetTypes {
@@ -13,5 +9,10 @@ declare module "../../core/sheets" {
   }
 }
 
-/** The settings' sheets, bound by the app at start-up. */
-export const SETTINGS_SHEETS = { SearchSheet, SearchListSheet } satisfies SheetComponents;
+/** The settings' sheets, bound by the app at start-up; their code loads when first shown. */
+export const SETTINGS_SHEETS = {
+  SearchSheet: lazySheet<"SearchSheet">(() => import("./SearchSheet").then((m) => m.SearchSheet)),
+  SearchListSheet: lazySheet<"SearchListSheet">(() =>
+    import("./SearchListSheet").then((m) => m.SearchListSheet),
+  ),
+} satisfies SheetComponents;
