@@ -1,10 +1,10 @@
-import { routePaths } from "../core/navigation";
+import { memberPath, routePaths } from "../core/navigation";
 import type { PeopleStackParams } from "./PeopleStackParams";
 
 // The driver's stack's URL paths: one line per route (a route without one does not compile).
 export const PEOPLE_STACK_PATHS = routePaths<PeopleStackParams>({
-  User: "user",
-  UserView: "user-view",
+  User: memberPath("user"),
+  UserView: memberPath("user-view"),
   SearchByHandle: "search-by-handle",
   SelectCategory: "select-category",
   KeyValueList: "key-value-list",
