@@ -33,7 +33,7 @@ async function asDriver<T>(
     path,
   });
   const read = async (apiPath: string) => {
-    const answer = await fetch(`${server.url}api/v1/${apiPath}`, {
+    const answer = await fetch(`${server.url}/api/v1/${apiPath}`, {
       headers: { Authorization: `bearer ${made.token}` },
     });
     return ((await answer.json()) as { data: T }).data;
