@@ -118,6 +118,27 @@ describe("member profile", () => {
     expect(await screen.findByText("checking frienship status...")).toBeOnTheScreen();
   });
 
+  it.each([
+    ["show-next", " Friend request sent"],
+    ["show-match", " Chat"],
+  ])("the action %s shows %s while the check fails", async (action, shown) => {
+    pointAtCaseServer(caseServer);
+    caseServer.setHandler((request) =>
+      request.url.startsWith("/api/v1/users/") ? envelope(MEMBER) : { status: 500, body: {} },
+    );
+    await openMemberPage("User", { user: { _id: MEMBER._id }, action });
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+
+  it("the chat button keeps the contact in the parameters and opens nothing here", async () => {
+    answers(envelope(MEMBER), "friend");
+    await openMemberPage("User", { user: { _id: MEMBER._id } });
+    await fireEvent.press(await screen.findByText(" Chat"));
+    const route = memberNavigation.getCurrentRoute();
+    expect(route?.name).toBe("User");
+    expect(route?.params).toMatchObject({ contact: { _id: MEMBER._id, first_name: "Bayo" } });
+  });
+
   it.each<[string, CaseAnswer | "unreachable"]>([
     ["refused", { status: 404, body: { success: false, message: "No such member" } }],
     ["answered without a record", envelope(null)],

@@ -118,7 +118,6 @@ export function User({ route, navigation }: MemberScreenProps) {
 
   useFocusEffect(
     useCallback(() => {
-      let focused = true;
       if (action === "show-next") setStatus("pending");
       else if (action === "show-match") {
         setStatus("friend");
@@ -126,15 +125,12 @@ export function User({ route, navigation }: MemberScreenProps) {
       }
       if (id) {
         void checkMatchStatus(id).then((message) => {
-          if (!focused || message === null) return;
+          if (message === null) return;
           setStatus(
             message === "friend" ? "friend" : message === "pending" ? "pending" : "unknown",
           );
         });
       }
-      return () => {
-        focused = false;
-      };
     }, [action, id, passed]),
   );
 

@@ -170,15 +170,12 @@ export function UserView({ route, navigation }: MemberScreenProps) {
   const checkId = memberIdOf(passed) ?? memberIdOf(shown);
   useFocusEffect(
     useCallback(() => {
-      let focused = true;
+      // An answer that comes after the page lost the focus still counts.
       if (checkId) {
         void checkChatStatus(checkId).then((message) => {
-          if (focused && message !== null) setStatus(message === "friend" ? "friend" : "guest");
+          if (message !== null) setStatus(message === "friend" ? "friend" : "guest");
         });
       }
-      return () => {
-        focused = false;
-      };
     }, [checkId]),
   );
 
