@@ -22,6 +22,7 @@ import { invoiceRoutes } from "./routes/invoices.ts";
 import { mapRoutes } from "./routes/maps.ts";
 import { memberRoutes } from "./routes/members.ts";
 import { operatorRoutes } from "./routes/operator.ts";
+import { profileRoutes } from "./routes/profile.ts";
 import { rideChatRoutes } from "./routes/rideChat.ts";
 import { riderBookingRoutes } from "./routes/riderBookings.ts";
 import { rideRoutes } from "./routes/rides.ts";
@@ -72,6 +73,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   vehicleRoutes,
   walletRoutes,
   memberRoutes,
+  profileRoutes,
 ];
 
 /**

@@ -9,18 +9,20 @@ import {
   Address,
   LocationNotification,
   LocationVerification,
+  PhotoVerification,
+  UploadPhoto,
+  UploadPhotoSelect,
+  VerificationNotification,
+} from "./SettingsPlaceholders";
+import {
   Nationalities,
   NotificationPreferences,
-  PhotoVerification,
   ProfileEdit,
   ProfileSelectEntry,
   ProfileTextEntry,
   UpdateHandle,
-  UploadPhoto,
-  UploadPhotoSelect,
-  VerificationNotification,
   VisibilityPreferences,
-} from "./SettingsPlaceholders";
+} from "./lazyScreens";
 import type { SettingsStackParams } from "./SettingsStackParams";
 import { User } from "./members/memberScreens";
 

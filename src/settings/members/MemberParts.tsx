@@ -1,12 +1,11 @@
-// Pieces both member pages draw: the page a failed read leaves, the titled sections, the
-// read-only nationality chips, and block and report with their confirmations.
+// Pieces both member pages draw: the page a failed read leaves, the titled sections, and
+// block and report with their confirmations.
 import type { ReactNode } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Button, Text } from "react-native-paper";
 
 import { showFlashMessage } from "../../core/services";
 import { showSheet } from "../../core/sheets";
-import { FlagImage } from "../../core/ui/FlagImage";
 import { blockMember, reportMember } from "./memberService";
 
 export function MemberLoadFailed({ onRetry, onBack }: { onRetry: () => void; onBack: () => void }) {
@@ -40,27 +39,6 @@ export function Section({
         {title}
       </Text>
       {children}
-    </View>
-  );
-}
-
-/** The member's nationalities as chips of code and flag; touching one does nothing. */
-export function NationalityListReadOnly({ data }: { data: readonly string[]; onPress?: unknown }) {
-  return (
-    <ScrollView horizontal contentContainerStyle={local.chips} testID="nationality-list">
-      {data.map((code, index) => (
-        <NationalityChipReadOnly key={`${code}-${index}`} code={code} />
-      ))}
-    </ScrollView>
-  );
-}
-
-function NationalityChipReadOnly({ code }: { code: string }) {
-  const upper = code.toUpperCase();
-  return (
-    <View style={local.chip}>
-      <Text>{`${upper} `}</Text>
-      <FlagImage code={upper} size={16} />
     </View>
   );
 }
@@ -109,15 +87,6 @@ const local = StyleSheet.create({
   section: { paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
   sectionTitle: { fontWeight: "bold" },
   white: { color: "#fff" },
-  chips: { gap: 8, paddingVertical: 4 },
-  chip: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 16,
-    backgroundColor: "#eee",
-  },
   box: {
     margin: 16,
     padding: 8,

@@ -89,7 +89,7 @@ describe("member profile", () => {
 
     expect(await screen.findByText("I drive at night")).toBeOnTheScreen();
     expect(screen.getByText("Honesty, Care")).toBeOnTheScreen();
-    expect(screen.getByText("NG")).toBeOnTheScreen();
+    expect(screen.getByText("GH")).toBeOnTheScreen();
     // An answer of one character is not listed; one of two is.
     expect(screen.queryByText("Short?")).toBeNull();
     expect(screen.getByText("Two?")).toBeOnTheScreen();
