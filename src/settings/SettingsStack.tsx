@@ -24,18 +24,12 @@ import {
   VisibilityPreferences,
 } from "./lazyScreens";
 import type { SettingsStackParams } from "./SettingsStackParams";
-import { User } from "./members/memberScreens";
+import { BlockedUsers, CoreValues, Notifications, User } from "./members/memberScreens";
 
 const Settings = lazyScreen(() => import("./list/Settings").then((m) => m.Settings));
 const DeleteAccount = lazyScreen(() =>
   import("./deletion/DeleteAccount").then((m) => m.DeleteAccount),
 );
-
-const Notifications = lazyScreen(() =>
-  import("./notices/noticePages").then((m) => m.Notifications),
-);
-const BlockedUsers = lazyScreen(() => import("./notices/noticePages").then((m) => m.BlockedUsers));
-const CoreValues = lazyScreen(() => import("./interests/CoreValues").then((m) => m.CoreValues));
 
 const Stack = createNativeStackNavigator<SettingsStackParams>();
 

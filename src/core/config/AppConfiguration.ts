@@ -15,7 +15,6 @@ export const BG_COLOR = "#eee";
 export const APP_NAME = "Orvel";
 export const APP_LONG_NAME = "Orvel Driver";
 export const APP_MODE_BOOKING = "booking-kq-a22";
-export const ADMIN_PHOTO_SEGMENT = SETTINGS.adminPhotoSegment;
 
 /** Key of the maps, directions and places services: a build setting, unset by default. */
 export const GOOGLE_API_KEY = SETTINGS.googleApiKey;

@@ -50,8 +50,6 @@ export const SETTINGS = Object.freeze({
   requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
   /** The same for the multipart uploads (photos, documents, videos). */
   uploadTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 180_000),
-  /** Second path segment of the administrator's photo deletion; the server's must match. */
-  adminPhotoSegment: text(process.env.EXPO_PUBLIC_ADMIN_PHOTO_SEGMENT, "5028374619"),
 });
 
 /** What the reachability probe asks: a path of our own server's that needs no token. */

@@ -1,11 +1,12 @@
 // Pieces both member pages draw: the page a failed read leaves, the titled sections, and
 // block and report with their confirmations.
 import type { ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { Button, Text } from "react-native-paper";
 
 import { showFlashMessage } from "../../core/services";
 import { showSheet } from "../../core/sheets";
+import { FlagImage } from "../../core/ui/FlagImage";
 import { blockMember, reportMember } from "./memberService";
 
 export function MemberLoadFailed({ onRetry, onBack }: { onRetry: () => void; onBack: () => void }) {
@@ -40,6 +41,23 @@ export function Section({
       </Text>
       {children}
     </View>
+  );
+}
+
+/**
+ * A member's nationalities as read-only chips of code and flag. Drawn here rather than taken
+ * from the nationalities editor: a module of two lazy chunks would load with the first page.
+ */
+export function NationalityListReadOnly({ data }: { data: readonly string[] }) {
+  return (
+    <ScrollView horizontal contentContainerStyle={local.chips}>
+      {data.map((code, index) => (
+        <View key={`${index}-${code}`} style={local.chip} testID={`nationality-${code}`}>
+          <Text>{`${code} `}</Text>
+          <FlagImage code={code.toUpperCase()} size={16} />
+        </View>
+      ))}
+    </ScrollView>
   );
 }
 
@@ -87,6 +105,15 @@ const local = StyleSheet.create({
   section: { paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
   sectionTitle: { fontWeight: "bold" },
   white: { color: "#fff" },
+  chips: { gap: 8, paddingVertical: 4 },
+  chip: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: "#eee",
+  },
   box: {
     margin: 16,
     padding: 8,

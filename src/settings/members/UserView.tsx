@@ -25,8 +25,7 @@ import { Loading, LoadingPage, PersonAvatar } from "../../core/ui";
 import { clipboard } from "../../platform/clipboard";
 import { logger } from "../../platform/logger";
 import { useCloseHeader } from "../closeHeader";
-import { NationalityListReadOnly } from "../nationalities/NationalityList";
-import { BlockAndReport, MemberLoadFailed, Section } from "./MemberParts";
+import { BlockAndReport, MemberLoadFailed, NationalityListReadOnly, Section } from "./MemberParts";
 import type { MemberScreenProps } from "./memberParams";
 import {
   checkChatStatus,

@@ -1,5 +1,9 @@
 import { lazyScreen } from "../../core/ui/lazyScreen";
 
-// Each stack that registers a member page takes it from here, so both load one chunk.
-export const User = lazyScreen(() => import("./memberPages").then((m) => m.User));
-export const UserView = lazyScreen(() => import("./memberPages").then((m) => m.UserView));
+// The stacks that register these pages take them from here, so that all load as one chunk.
+const pages = () => import("./memberPages");
+export const User = lazyScreen(() => pages().then((m) => m.User));
+export const UserView = lazyScreen(() => pages().then((m) => m.UserView));
+export const Notifications = lazyScreen(() => pages().then((m) => m.Notifications));
+export const BlockedUsers = lazyScreen(() => pages().then((m) => m.BlockedUsers));
+export const CoreValues = lazyScreen(() => pages().then((m) => m.CoreValues));

@@ -2,12 +2,17 @@
 // a text, or null / false when the server refused, failed or sent nothing usable. The REST
 // client has shown its notice by then where one is due.
 import { asMemberProfile, type MemberProfile } from "../../core/account";
-import { ADMIN_PHOTO_SEGMENT } from "../../core/config/AppConfiguration";
 import { asEnvelope, asRecord, asText } from "../../core/guards";
 import { get, patch, post } from "../../core/services";
 import { logger } from "../../platform/logger";
 
 const segment = (id: string) => encodeURIComponent(id);
+
+/**
+ * The second path segment of the administrator's photo deletion, a build setting that must
+ * match the server's. Read here, not with the other settings, to keep it out of the first file.
+ */
+export const ADMIN_PHOTO_SEGMENT = process.env.EXPO_PUBLIC_ADMIN_PHOTO_SEGMENT || "5028374619";
 
 /** The member's id: `_id`, else, in a record handed over by a list, its `contact`. */
 export function memberIdOf(record: MemberProfile | null | undefined): string | undefined {
