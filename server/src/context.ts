@@ -7,6 +7,7 @@ import { ChallengeStore } from "./codes.ts";
 import type { Db } from "./db.ts";
 import { DeviceStore } from "./deviceStore.ts";
 import { DriverStateStore } from "./driverStateStore.ts";
+import type { FileStore } from "./fileStore.ts";
 import { InvoiceStore } from "./invoiceStore.ts";
 import { LocationStore } from "./locationStore.ts";
 import { MemberStore } from "./memberStore.ts";
@@ -39,6 +40,8 @@ export interface ServerConfig {
   rateLimits: RateLimits;
   /** The key the directions service takes. */
   mapsKey: string;
+  /** The largest upload of each family, in bytes. */
+  uploadLimits: { image: number; video: number };
 }
 
 /** Everything a route module needs; reachable as `app.ctx`. */
@@ -68,6 +71,8 @@ export interface ServerContext {
   reviews: Reviews;
   wallets: WalletStore;
   bankBeneficiaries: BankBeneficiaryStore;
+  /** Uploaded photos and videos. */
+  files: FileStore;
   members: MemberStore;
 }
 
@@ -77,6 +82,7 @@ export function createContext(
   secrets: ServerSecrets,
   now: () => number,
   print: (line: string) => void,
+  files: FileStore,
 ): ServerContext {
   const bookings = new BookingStore(db, now);
   const bids = new BidStore(db, now);
@@ -114,6 +120,7 @@ export function createContext(
     reviews: new Reviews(db, accounts, vehicles, now),
     wallets,
     bankBeneficiaries: new BankBeneficiaryStore(db, now),
+    files,
     members: new MemberStore(db, now),
   };
 }
