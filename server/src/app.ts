@@ -24,6 +24,7 @@ import { areaRoutes } from "./routes/areas.ts";
 import { photoRoutes } from "./routes/photos.ts";
 import { invoiceRoutes } from "./routes/invoices.ts";
 import { mapRoutes } from "./routes/maps.ts";
+import { memberRoutes } from "./routes/members.ts";
 import { operatorRoutes } from "./routes/operator.ts";
 import { profileRoutes } from "./routes/profile.ts";
 import { rideChatRoutes } from "./routes/rideChat.ts";
@@ -81,6 +82,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   vehicleRoutes,
   walletRoutes,
   photoRoutes,
+  memberRoutes,
   profileRoutes,
   areaRoutes,
 ];

@@ -7,14 +7,10 @@ import { sharedScreen } from "../core/navigation";
 import { lazyScreen } from "../core/ui";
 import { SimpleListHandler } from "../core/ui/pickers";
 import {
-  BlockedUsers,
-  CoreValues,
   LocationNotification,
   LocationVerification,
-  Notifications,
   PhotoVerification,
   UploadPhoto,
-  User,
   VerificationNotification,
 } from "./SettingsPlaceholders";
 import {
@@ -27,6 +23,7 @@ import {
   VisibilityPreferences,
 } from "./lazyScreens";
 import type { SettingsStackParams } from "./SettingsStackParams";
+import { BlockedUsers, CoreValues, Notifications, User } from "./members/memberScreens";
 
 const Settings = lazyScreen(() => import("./list/Settings").then((m) => m.Settings));
 const DeleteAccount = lazyScreen(() =>
