@@ -39,6 +39,7 @@ export const COMMUNITY_GLYPHS = {
   "pencil-outline": 986294,
   plus: 984085,
   "progress-clock": 985494,
+  star: 984270,
   stop: 984283,
   "open-in-new": 984012,
   phone: 984050,

@@ -9,6 +9,7 @@ import { readStoredAccount, refreshAccount } from "../list/settingsListService";
 import type { SettingsScreenProps } from "../SettingsStackParams";
 import { ProfileBlocContext } from "./ProfileBlocContext";
 import { ProfileListItem } from "./ProfileListItem";
+import { UploadPhotoButtonList } from "./photos/UploadPhotoButtonList";
 import { editorRouteOf, profileView, type ProfileRow, type ProfileView } from "./profileRows";
 
 /** "My profile": the location row and the account's profile questions, each opening its editor. */
@@ -84,6 +85,9 @@ export function ProfileEdit({ navigation }: SettingsScreenProps<"ProfileEdit">) 
               onPress={() => open(item)}
             />
           )}
+          ListHeaderComponent={
+            view ? <UploadPhotoButtonList data={view.photos} user={view.account} /> : null
+          }
           ItemSeparatorComponent={Divider}
           refreshing={refreshing}
           onRefresh={onRefresh}
