@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 import { Button, Divider } from "react-native-paper";
 
-import { createBus } from "../../core/bus";
+import { createBus } from "../../core/bus/Bus";
 import { LoadingPage, ProfileCompletionStatus } from "../../core/ui";
 import { readStoredAccount, refreshAccount } from "../list/settingsListService";
 import type { SettingsScreenProps } from "../SettingsStackParams";

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
-import type { PhotoRef } from "../../../core/account";
-import type { CapturedPhotos } from "../../../core/uploads";
+import type { PhotoRef } from "../../../core/account/UserAccount";
+import type { CapturedPhotos } from "../../../core/uploads/uploadParts";
 import { PRIMARY_COLOR } from "../../../core/config/AppConfiguration";
 import { imagePicker } from "../../../platform/imagePicker";
 import { logger } from "../../../platform/logger";

@@ -84,13 +84,13 @@ describe("the slots", () => {
     expect(screen.queryByText("At least 1 photo required") !== null).toBe(shown);
   });
 
-  it("stars the slot of the profile photo, and none when it is not among the six", async () => {
+  it.each<[string, number, number]>([
+    ["stars the slot of the profile photo", 2, 1],
+    ["stars no slot when the profile photo is not among the six", 7, 0],
+  ])("%s", async (_label, profile, stars) => {
     const data = [1, 2, 3, 4, 5, 6, 7].map(photo);
-    await drawGrid(data, { _id: "a1", profile_pic_url: photo(2).url });
-    expect(screen.getAllByTestId("grid-profile-star")).toHaveLength(1);
-    screen.unmount();
-    await drawGrid(data, { _id: "a1", profile_pic_url: photo(7).url });
-    expect(screen.queryByTestId("grid-profile-star")).toBeNull();
+    await drawGrid(data, { _id: "a1", profile_pic_url: photo(profile).url });
+    expect(screen.queryAllByTestId("grid-profile-star")).toHaveLength(stars);
   });
 
   it("a photo without an id says it cannot be deleted and sends nothing", async () => {

@@ -2,11 +2,12 @@ import { useContext, useEffect, useRef, useState } from "react";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { Text } from "react-native-paper";
 
-import { photoIdOf, type PhotoRef, type UserAccount } from "../../../core/account";
-import { showFlashError } from "../../../core/services";
+import { photoIdOf } from "../../../core/account/photoRefs";
+import type { PhotoRef, UserAccount } from "../../../core/account/UserAccount";
+import { showFlashError } from "../../../core/services/Notices";
 import { Loading, PhotoRequiredLabel, AppDivider } from "../../../core/ui";
-import { partFromCapturedPhotos, type CapturedPhotos } from "../../../core/uploads";
-import { choosePhotoAction } from "../../../setup";
+import { partFromCapturedPhotos, type CapturedPhotos } from "../../../core/uploads/uploadParts";
+import { showSheet } from "../../../core/sheets/sheetControl";
 import { logger } from "../../../platform/logger";
 import { ProfileBlocContext } from "../ProfileBlocContext";
 import { addGridPhoto, deleteGridPhoto } from "./photoGridService";
@@ -80,10 +81,15 @@ export function UploadPhotoButtonList({
     void whileBusy(() => deleteGridPhoto(id));
   };
 
+  // The photo sheets straight from the sheet host: the setup's own helper for them would
+  // bring the setup stack into the chunk every page loads first.
   const onUpdate = (photo: PhotoRef) => {
     setSelected(photo);
-    void choosePhotoAction(photo.url).then((action) => {
-      if (action === "delete") deletePhoto(photo);
+    void showSheet("ProfilePhotoActionSheet", { image: photo.url }).then(async (result) => {
+      if (result?.action === "delete") deletePhoto(photo);
+      else if (result?.action === "view-profile-photo") {
+        await showSheet("ProfilePhotoViewSheet", { image: photo.url });
+      }
     });
   };
 

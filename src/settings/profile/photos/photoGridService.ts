@@ -1,7 +1,11 @@
-import { asUserAccount, UserService, type UserAccount } from "../../../core/account";
-import { asEnvelope, asRecord } from "../../../core/guards";
-import { get } from "../../../core/services";
-import { upload, type ProgressListener, type UploadFilePart } from "../../../core/uploads";
+import { asUserAccount } from "../../../core/account/accountGuards";
+import { UserService } from "../../../core/account/UserService";
+import type { UserAccount } from "../../../core/account/UserAccount";
+import { asEnvelope } from "../../../core/guards/envelope";
+import { asRecord } from "../../../core/guards/guards";
+import { get } from "../../../core/services/restClient";
+import { upload, type UploadFilePart } from "../../../core/services/restClient";
+import type { ProgressListener } from "../../../core/uploads/useUploadTask";
 import { saveAccountChange } from "../../accountSave";
 
 /**
