@@ -11,12 +11,24 @@ const Wallet = createNativeStackNavigator<WalletStackParams>();
 
 const placeholders = () => import("./WalletPlaceholders");
 
-const SearchByHandle = lazyScreen(() => placeholders().then((m) => m.SearchByHandle));
-const AddBeneficiary = lazyScreen(() => placeholders().then((m) => m.AddBeneficiary));
-const WithdrawFunds = lazyScreen(() => placeholders().then((m) => m.WithdrawFunds));
-const Transactions = lazyScreen(() => placeholders().then((m) => m.Transactions));
-const Beneficiaries = lazyScreen(() => placeholders().then((m) => m.Beneficiaries));
-const BeneficiariesWallet = lazyScreen(() => placeholders().then((m) => m.BeneficiariesWallet));
+const SearchByHandle = lazyScreen(() =>
+  import("./transfer/SearchByHandle").then((m) => m.SearchByHandle),
+);
+const AddBeneficiary = lazyScreen(() =>
+  import("./beneficiaries/AddBeneficiary").then((m) => m.AddBeneficiary),
+);
+const WithdrawFunds = lazyScreen(() =>
+  import("./withdraw/WithdrawFunds").then((m) => m.WithdrawFunds),
+);
+const Transactions = lazyScreen(() =>
+  import("./transactions/Transactions").then((m) => m.Transactions),
+);
+const Beneficiaries = lazyScreen(() =>
+  import("./beneficiaries/Beneficiaries").then((m) => m.Beneficiaries),
+);
+const BeneficiariesWallet = lazyScreen(() =>
+  import("./beneficiaries/BeneficiariesWallet").then((m) => m.BeneficiariesWallet),
+);
 const AddFunds = lazyScreen(() => placeholders().then((m) => m.AddFunds));
 const RequestBankAccount = lazyScreen(() => placeholders().then((m) => m.RequestBankAccount));
 const Invoice = lazyScreen(() => placeholders().then((m) => m.Invoice));

@@ -73,6 +73,8 @@ interface CallPlan {
   on417?: (status: number, readJson: () => Promise<unknown>) => void;
   /** Told the status of every answer that arrived. */
   onStatus?: (status: number) => void;
+  /** Headers of this call beside the standard ones (which they cannot replace). */
+  extraHeaders?: Readonly<Record<string, string>>;
 }
 
 function baseFor(family: RestFamily): string {
@@ -240,7 +242,7 @@ function begin<T>(call: CallPlan): PendingCall<T> {
   );
   return {
     headersBuilt: headers.then(() => undefined),
-    result: headers.then((built) => exchange<T>(call, built)),
+    result: headers.then((built) => exchange<T>(call, { ...call.extraHeaders, ...built })),
   };
 }
 
@@ -282,7 +284,13 @@ export function getOrReturnError<T = unknown>(
   }).result;
 }
 
-export function post<T = unknown>(path: string, body: object = {}, showErrors = true): Answer<T> {
+/** POST of a JSON body on the api family; `headers` go beside the standard ones. */
+export function post<T = unknown>(
+  path: string,
+  body: object = {},
+  showErrors = true,
+  headers?: Readonly<Record<string, string>>,
+): Answer<T> {
   return begin<T>({
     method: "POST",
     family: "api",
@@ -291,6 +299,7 @@ export function post<T = unknown>(path: string, body: object = {}, showErrors = 
     style: "write",
     showErrors,
     logoutOn401: true,
+    extraHeaders: headers,
   }).result;
 }
 

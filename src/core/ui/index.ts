@@ -11,6 +11,7 @@ export {
   type ComposerPress,
 } from "./ChatWidgets";
 export { default as ActionButton } from "./Buttons";
+export { formatDateTime } from "./dateTime";
 export { FadeScaleIn, type FadeScaleInProps } from "./FadeScaleIn";
 export { APP_FONTS, useAppFonts } from "./fonts";
 export { IMAGES } from "./images";

@@ -1,7 +1,31 @@
-import type { SheetComponents } from "../../core/sheets";
+import type { Sheet, SheetComponents } from "../../core/sheets";
+import {
+  PaymentDetailsSheet,
+  type PaymentDetailsSheetPayload,
+  type PaymentDetailsSheetResult,
+} from "./PaymentDetailsSheet";
+import {
+  PaymentSuccessSheet,
+  type PaymentSuccessSheetPayload,
+  type PaymentSuccessSheetResult,
+} from "./PaymentSuccessSheet";
+import {
+  TransferWalletSheet,
+  type TransferWalletSheetPayload,
+  type TransferWalletSheetResult,
+} from "./TransferWalletSheet";
 
-// Each wallet sheet declares its id here (declare module "../../core/sheets" { interface
-// SheetTypes { … } }) and lists its component in the table, which the app binds at start-up.
+declare module "../../core/sheets" {
+  interface SheetTypes {
+    TransferWalletSheet: Sheet<TransferWalletSheetPayload, TransferWalletSheetResult>;
+    PaymentSuccessSheet: Sheet<PaymentSuccessSheetPayload, PaymentSuccessSheetResult>;
+    PaymentDetailsSheet: Sheet<PaymentDetailsSheetPayload, PaymentDetailsSheetResult>;
+  }
+}
 
 /** The wallet's sheets, bound by the app at start-up. */
-export const WALLET_SHEETS = {} satisfies SheetComponents;
+export const WALLET_SHEETS = {
+  TransferWalletSheet,
+  PaymentSuccessSheet,
+  PaymentDetailsSheet,
+} satisfies SheetComponents;
