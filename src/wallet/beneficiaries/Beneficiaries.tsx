@@ -1,4 +1,4 @@
-import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet, View } from "react-native";
 import { IconButton, Text, TouchableRipple } from "react-native-paper";
 
 import { LoadingWave } from "../../core/ui";
@@ -29,7 +29,9 @@ export function Beneficiaries({
     <FlatList
       data={list.rows}
       keyExtractor={(row, index) => `${row._id ?? "row"}-${index}`}
-      refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
+      testID="bank-beneficiaries"
+      refreshing={list.refreshing}
+      onRefresh={list.refresh}
       ListHeaderComponent={
         callBack ? (
           <Text variant="titleLarge" style={local.heading}>

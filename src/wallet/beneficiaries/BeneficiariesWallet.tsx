@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet, View } from "react-native";
 import { IconButton, Text, TouchableRipple } from "react-native-paper";
 
 import { LoadingWave, PersonAvatar } from "../../core/ui";
@@ -31,7 +31,9 @@ export function BeneficiariesWallet({
     <FlatList
       data={list.rows}
       keyExtractor={(row, index) => `${row._id ?? "row"}-${index}`}
-      refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
+      testID="wallet-beneficiaries"
+      refreshing={list.refreshing}
+      onRefresh={list.refresh}
       contentContainerStyle={list.rows.length === 0 ? local.emptyPage : undefined}
       ListEmptyComponent={
         <View style={local.empty}>

@@ -1,19 +1,7 @@
-import type { Sheet, SheetComponents } from "../../core/sheets";
-import {
-  PaymentDetailsSheet,
-  type PaymentDetailsSheetPayload,
-  type PaymentDetailsSheetResult,
-} from "./PaymentDetailsSheet";
-import {
-  PaymentSuccessSheet,
-  type PaymentSuccessSheetPayload,
-  type PaymentSuccessSheetResult,
-} from "./PaymentSuccessSheet";
-import {
-  TransferWalletSheet,
-  type TransferWalletSheetPayload,
-  type TransferWalletSheetResult,
-} from "./TransferWalletSheet";
+import { lazySheet, type Sheet, type SheetComponents } from "../../core/sheets";
+import type { PaymentDetailsSheetPayload, PaymentDetailsSheetResult } from "./PaymentDetailsSheet";
+import type { PaymentSuccessSheetPayload, PaymentSuccessSheetResult } from "./PaymentSuccessSheet";
+import type { TransferWalletSheetPayload, TransferWalletSheetResult } from "./TransferWalletSheet";
 
 declare module "../../core/sheets" {
   interface SheetTypes {
@@ -23,9 +11,15 @@ declare module "../../core/sheets" {
   }
 }
 
-/** The wallet's sheets, bound by the app at start-up. */
+/** The wallet's sheets, bound by the app at start-up; each fetches its code when first shown. */
 export const WALLET_SHEETS = {
-  TransferWalletSheet,
-  PaymentSuccessSheet,
-  PaymentDetailsSheet,
+  TransferWalletSheet: lazySheet<"TransferWalletSheet">(() =>
+    import("./TransferWalletSheet").then((m) => m.TransferWalletSheet),
+  ),
+  PaymentSuccessSheet: lazySheet<"PaymentSuccessSheet">(() =>
+    import("./PaymentSuccessSheet").then((m) => m.PaymentSuccessSheet),
+  ),
+  PaymentDetailsSheet: lazySheet<"PaymentDetailsSheet">(() =>
+    import("./PaymentDetailsSheet").then((m) => m.PaymentDetailsSheet),
+  ),
 } satisfies SheetComponents;

@@ -10,7 +10,7 @@ import { act, render, screen } from "@testing-library/react-native";
 import * as FlashMessage from "react-native-flash-message";
 import { PaperProvider, Text } from "react-native-paper";
 
-import { createAccount, fundWallet } from "../../../test/operator";
+import { createAccount, fundWallet, lastCode } from "../../../test/operator";
 import type { StandIn } from "../../../test/standIn";
 import "../../app/sheetRegistry";
 import type { UserAccount } from "../../core/account";
@@ -121,5 +121,58 @@ export const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 export async function closeSheets() {
   await act(async () => {
     await hideAllSheets();
+  });
+}
+
+/** The member's own request to the stand-in, outside the screens under test. */
+export async function asMember<T>(
+  standIn: StandIn,
+  member: Driver,
+  method: "GET" | "POST" | "PATCH",
+  path: string,
+  body?: object,
+): Promise<T> {
+  const response = await fetch(`${standIn.apiRoot}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${member.token}`, "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = (await response.json()) as { success: boolean; data: T; message?: string };
+  if (!answer.success) throw new Error(`${path}: ${answer.message ?? response.status}`);
+  return answer.data;
+}
+
+/** Saves one of the stand-in's test bank accounts as the member's beneficiary. */
+export async function saveBankAccount(
+  standIn: StandIn,
+  member: Driver,
+  bankCode: string,
+  accountNumber: string,
+): Promise<void> {
+  const found = await asMember<{ token: string }>(
+    standIn,
+    member,
+    "POST",
+    "wema/bank-accounts/account-lookup",
+    { code: bankCode, account_number: accountNumber },
+  );
+  const sent = await lastCode(standIn.root, member.phone, "beneficiary");
+  await asMember(standIn, member, "POST", "beneficiaries", {
+    account_number: accountNumber,
+    bank_code: bankCode,
+    token: found.token,
+    code: sent?.code ?? "",
+  });
+}
+
+/** Pays `receiver` from `sender`'s wallet with "Save beneficiary" on. */
+export async function saveWalletOf(standIn: StandIn, sender: Driver, receiver: Driver) {
+  const [from, to] = await Promise.all([walletOf(standIn, sender), walletOf(standIn, receiver)]);
+  await asMember(standIn, sender, "POST", "invoices/wallet-transfer", {
+    source_account: from._id,
+    destination_account: to._id,
+    amount: "10",
+    reference: "",
+    save_beneficiary: true,
   });
 }

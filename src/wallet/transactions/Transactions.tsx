@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useLayoutEffect } from "react";
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from "react-native";
+import { FlatList, Pressable, StyleSheet, View } from "react-native";
 import { Text, TouchableRipple } from "react-native-paper";
 
 import type { PaymentInvoice } from "../../core/payments";
@@ -75,7 +75,9 @@ export function Transactions({
     <FlatList
       data={list.rows}
       keyExtractor={(invoice, index) => `${invoice._id ?? "invoice"}-${index}`}
-      refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
+      testID="transactions"
+      refreshing={list.refreshing}
+      onRefresh={list.refresh}
       renderItem={({ item }) => <TransactionRow invoice={item} />}
     />
   );
