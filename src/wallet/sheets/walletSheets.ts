@@ -3,6 +3,8 @@ import type { PaymentDetailsSheetPayload, PaymentDetailsSheetResult } from "./Pa
 import type { PaymentSuccessSheetPayload, PaymentSuccessSheetResult } from "./PaymentSuccessSheet";
 import type { TransferWalletSheetPayload, TransferWalletSheetResult } from "./TransferWalletSheet";
 
+const sheets = () => import("./walletSheetModules");
+
 declare module "../../core/sheets" {
   interface SheetTypes {
     TransferWalletSheet: Sheet<TransferWalletSheetPayload, TransferWalletSheetResult>;
@@ -14,12 +16,12 @@ declare module "../../core/sheets" {
 /** The wallet's sheets, bound by the app at start-up; each fetches its code when first shown. */
 export const WALLET_SHEETS = {
   TransferWalletSheet: lazySheet<"TransferWalletSheet">(() =>
-    import("./TransferWalletSheet").then((m) => m.TransferWalletSheet),
+    sheets().then((m) => m.TransferWalletSheet),
   ),
   PaymentSuccessSheet: lazySheet<"PaymentSuccessSheet">(() =>
-    import("./PaymentSuccessSheet").then((m) => m.PaymentSuccessSheet),
+    sheets().then((m) => m.PaymentSuccessSheet),
   ),
   PaymentDetailsSheet: lazySheet<"PaymentDetailsSheet">(() =>
-    import("./PaymentDetailsSheet").then((m) => m.PaymentDetailsSheet),
+    sheets().then((m) => m.PaymentDetailsSheet),
   ),
 } satisfies SheetComponents;

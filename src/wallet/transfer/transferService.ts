@@ -1,5 +1,6 @@
 // The wallet lookup by wallet ID and the transfer between two wallets.
 import { asEnvelope } from "../../core/guards";
+import { asMemberProfile, type MemberProfile } from "../../core/account";
 import { asPaymentInvoice, type PaymentInvoice } from "../../core/payments";
 import { get, post } from "../../core/services";
 import { uniqueKey } from "../../platform/uniqueKey";
@@ -14,6 +15,12 @@ export async function lookupWallet(walletId: string): Promise<WalletAccount | nu
     await get(`wallets/account-number/${encodeURIComponent(walletId)}`, {}),
   );
   return asWalletAccount(answer?.data) ?? null;
+}
+
+/** The member with that handle, or null when none was found; rejects when no answer came. */
+export async function findMemberByHandle(handle: string): Promise<MemberProfile | null> {
+  const answer = asEnvelope(await get(`users/handle/${encodeURIComponent(handle)}`, {}));
+  return asMemberProfile(answer?.data) ?? null;
 }
 
 /** What the transfer sheet hands back: the amount and the reference as typed. */
