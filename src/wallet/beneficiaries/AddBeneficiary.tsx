@@ -5,7 +5,8 @@ import { Button, IconButton, Text, TextInput } from "react-native-paper";
 
 import { showFlashError } from "../../core/services";
 import { showSheet } from "../../core/sheets";
-import { LoadingSpinner, ProgressIndicatorBar, useOneAtATime } from "../../core/ui";
+import { LoadingSpinner, useOneAtATime } from "../../core/ui";
+import { ProgressIndicatorBar } from "../../core/ui/StatusLabels";
 import { usePickReturn, type KeyValueRow } from "../../core/ui/pickers";
 import { logFailure } from "../../platform/logger";
 import { TransferIllustration } from "../ui/TransferIllustration";

@@ -5,7 +5,8 @@ import { Button, IconButton, Text } from "react-native-paper";
 
 import { showFlashError } from "../../core/services";
 import { showSheet } from "../../core/sheets";
-import { ProgressIndicatorBar, useOneAtATime } from "../../core/ui";
+import { useOneAtATime } from "../../core/ui";
+import { ProgressIndicatorBar } from "../../core/ui/StatusLabels";
 import { numberFormat } from "../../core/ui/NumberFormatting";
 import { usePickReturn } from "../../core/ui/pickers";
 import { TransferIllustration } from "../ui/TransferIllustration";
