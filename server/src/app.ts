@@ -23,6 +23,7 @@ import { guestRoutes } from "./routes/guest.ts";
 import { photoRoutes } from "./routes/photos.ts";
 import { invoiceRoutes } from "./routes/invoices.ts";
 import { mapRoutes } from "./routes/maps.ts";
+import { memberRoutes } from "./routes/members.ts";
 import { operatorRoutes } from "./routes/operator.ts";
 import { profileRoutes } from "./routes/profile.ts";
 import { rideChatRoutes } from "./routes/rideChat.ts";
@@ -80,6 +81,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   vehicleRoutes,
   walletRoutes,
   photoRoutes,
+  memberRoutes,
   profileRoutes,
 ];
 
