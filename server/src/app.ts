@@ -13,11 +13,13 @@ import { DEFAULT_RATE_LIMITS, registerRateLimits, type RateLimits } from "./rate
 import { loadSecrets } from "./secrets.ts";
 import { DEFAULT_SESSION_LIMITS, type SessionLimits } from "./sessions.ts";
 import { DEFAULT_MAPS_KEY } from "./operatorClient.ts";
+import { DEFAULT_FUNDING_BANK } from "./currencyAccounts.ts";
 import { accountRoutes } from "./routes/accounts.ts";
 import { bidRoutes } from "./routes/bids.ts";
 import { channelRoutes } from "./routes/channels.ts";
 import { checkoutRoutes } from "./routes/checkout.ts";
 import { guestRoutes } from "./routes/guest.ts";
+import { currencyAccountRoutes } from "./routes/currencyAccounts.ts";
 import { invoiceRoutes } from "./routes/invoices.ts";
 import { mapRoutes } from "./routes/maps.ts";
 import { operatorRoutes } from "./routes/operator.ts";
@@ -63,6 +65,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   rideChatRoutes,
   vehicleRoutes,
   walletRoutes,
+  currencyAccountRoutes,
 ];
 
 /**
@@ -144,6 +147,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     sessions: { ...DEFAULT_SESSION_LIMITS, ...options.sessions },
     rateLimits: { ...DEFAULT_RATE_LIMITS, ...options.rateLimits },
     mapsKey: options.mapsKey ?? DEFAULT_MAPS_KEY,
+    fundingBank: options.fundingBank ?? DEFAULT_FUNDING_BANK,
   };
   const print = options.print ?? ((line: string) => console.log(line));
   const db = openDatabase(options.dbFile);
