@@ -20,22 +20,8 @@ import { AcceptedBookingBids, MyBookingBids, PendingBookings } from "./bookings"
 import { RideChat } from "./chat/RideChat";
 import { ViewARide } from "./ride/ViewARide";
 import type { PeopleStackParams } from "./PeopleStackParams";
-import {
-  AddBeneficiary,
-  AddFunds,
-  Beneficiaries,
-  BeneficiariesWallet,
-  DomAccount,
-  DomAccountActivationPay,
-  Invoice,
-  RequestBankAccount,
-  SearchByHandle,
-  Transactions,
-  User,
-  UserView,
-  VideoRecorderCause,
-  WithdrawFunds,
-} from "./PeopleStackPlaceholders";
+import { User, UserView, VideoRecorderCause } from "./PeopleStackPlaceholders";
+import { walletScreens } from "../wallet";
 
 // The ticket purchase loads as its own chunk when first opened.
 const BookingTickets = lazyScreen(() =>
@@ -131,11 +117,6 @@ export function PeopleStack() {
         options={profile}
         initialParams={fromUser}
       />
-      <Stack.Screen
-        name="SearchByHandle"
-        component={SearchByHandle}
-        options={{ headerShown: false }}
-      />
       <Stack.Screen name="SelectCategory" component={KeyValueList} options={modal} />
       <Stack.Screen name="KeyValueList" component={KeyValueList} options={modal} />
       <Stack.Screen name="SelectState" component={SimpleNamedListHandler} options={modal} />
@@ -146,26 +127,7 @@ export function PeopleStack() {
       />
       <Stack.Screen name="VideoRecorderCause" component={VideoRecorderCause} />
       <Stack.Screen name="UpdateText" component={UpdateText} />
-      <Stack.Screen name="AddBeneficiary" component={AddBeneficiary} />
-      <Stack.Screen name="WithdrawFunds" component={WithdrawFunds} />
-      <Stack.Screen name="Transactions" component={Transactions} />
-      <Stack.Screen name="AccountTransactions" component={Transactions} />
-      <Stack.Screen
-        name="Beneficiaries"
-        component={Beneficiaries}
-        options={{ title: "Beneficiaries" }}
-      />
-      <Stack.Screen
-        name="BeneficiariesWallet"
-        component={BeneficiariesWallet}
-        options={{ title: "Beneficiaries" }}
-      />
-      <Stack.Screen name="BeneficiariesModal" component={Beneficiaries} options={modal} />
-      <Stack.Screen name="AddFunds" component={AddFunds} />
-      <Stack.Screen name="RequestBankAccount" component={RequestBankAccount} />
-      <Stack.Screen name="Invoice" component={Invoice} />
-      <Stack.Screen name="DomAccount" component={DomAccount} />
-      <Stack.Screen name="DomAccountActivationPay" component={DomAccountActivationPay} />
+      {walletScreens()}
       <Stack.Screen
         name="TransportDashboard"
         component={TransportDashboard}
