@@ -17,12 +17,14 @@ const WithdrawFunds = lazyScreen(() => placeholders().then((m) => m.WithdrawFund
 const Transactions = lazyScreen(() => placeholders().then((m) => m.Transactions));
 const Beneficiaries = lazyScreen(() => placeholders().then((m) => m.Beneficiaries));
 const BeneficiariesWallet = lazyScreen(() => placeholders().then((m) => m.BeneficiariesWallet));
-const AddFunds = lazyScreen(() => placeholders().then((m) => m.AddFunds));
-const RequestBankAccount = lazyScreen(() => placeholders().then((m) => m.RequestBankAccount));
-const Invoice = lazyScreen(() => placeholders().then((m) => m.Invoice));
-const DomAccount = lazyScreen(() => placeholders().then((m) => m.DomAccount));
+const AddFunds = lazyScreen(() => import("./funds/AddFunds").then((m) => m.AddFunds));
+const RequestBankAccount = lazyScreen(() =>
+  import("./funds/RequestBankAccount").then((m) => m.RequestBankAccount),
+);
+const Invoice = lazyScreen(() => import("./funds/InvoiceScreen").then((m) => m.Invoice));
+const DomAccount = lazyScreen(() => import("./currency/DomAccount").then((m) => m.DomAccount));
 const DomAccountActivationPay = lazyScreen(() =>
-  placeholders().then((m) => m.DomAccountActivationPay),
+  import("./currency/DomAccountActivationPay").then((m) => m.DomAccountActivationPay),
 );
 
 const titled = { title: "Beneficiaries" } as const;
