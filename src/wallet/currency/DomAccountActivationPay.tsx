@@ -71,6 +71,7 @@ export function DomAccountActivationPay({
     <ScrollView
       style={local.page}
       contentContainerStyle={local.content}
+      testID="currency-pay-page"
       refreshControl={
         <RefreshControl refreshing={refreshing || recording} onRefresh={() => void refresh()} />
       }
