@@ -20,16 +20,17 @@ import { AcceptedBookingBids, MyBookingBids, PendingBookings } from "./bookings"
 import { RideChat } from "./chat/RideChat";
 import { ViewARide } from "./ride/ViewARide";
 import type { PeopleStackParams } from "./PeopleStackParams";
-import { User, UserView, VideoRecorderCause } from "./PeopleStackPlaceholders";
 import { walletScreens } from "../wallet";
+// In this stack's chunk, not chunks of their own: the dashboard shares their parts, and what two
+// lazy chunks share loads with the first page.
+import { BookingTicket } from "./tickets/BookingTicket";
+import { BookingTickets } from "./tickets/BookingTickets";
 
-// The ticket purchase loads as its own chunk when first opened.
-const BookingTickets = lazyScreen(() =>
-  import("./tickets/BookingTickets").then((m) => m.BookingTickets),
-);
-const BookingTicket = lazyScreen(() =>
-  import("./tickets/BookingTicket").then((m) => m.BookingTicket),
-);
+// The screens off the driver's road load as one chunk, when the first of them opens.
+const placeholders = () => import("./PeopleStackPlaceholders");
+const User = lazyScreen(() => placeholders().then((m) => m.User));
+const UserView = lazyScreen(() => placeholders().then((m) => m.UserView));
+const VideoRecorderCause = lazyScreen(() => placeholders().then((m) => m.VideoRecorderCause));
 
 const Stack = createNativeStackNavigator<PeopleStackParams>();
 

@@ -1,30 +1,21 @@
-import type { Sheet, SheetComponents } from "../../core/sheets";
-import {
-  DonationSheet,
-  PaymentSheet,
-  type DonationSheetPayload,
-  type DonationSheetResult,
-  type PaymentSheetPayload,
-  type PaymentSheetResult,
+import { lazySheet, type Sheet, type SheetComponents } from "../../core/sheets";
+import type {
+  DonationSheetPayload,
+  DonationSheetResult,
+  PaymentSheetPayload,
+  PaymentSheetResult,
 } from "./AmountForms";
-import {
-  FundsActionSheet,
-  ListSheet,
-  type FundsActionSheetPayload,
-  type FundsActionSheetResult,
-  type ListSheetPayload,
-  type ListSheetResult,
+import type {
+  FundsActionSheetPayload,
+  FundsActionSheetResult,
+  ListSheetPayload,
+  ListSheetResult,
 } from "./FundraisingMenus";
-import {
-  CannotCraeteVoucherSheet,
-  CannotDonateSheet,
-  CannotWithdrawSheet,
-  CreateEmpowermentSheet,
-  SetupFundraisingSheet,
-  type CreateEmpowermentSheetResult,
-  type HoldSheetPayload,
-  type HoldSheetResult,
-  type SetupFundraisingSheetResult,
+import type {
+  CreateEmpowermentSheetResult,
+  HoldSheetPayload,
+  HoldSheetResult,
+  SetupFundraisingSheetResult,
 } from "./HoldNotices";
 
 declare module "../../core/sheets" {
@@ -41,15 +32,30 @@ declare module "../../core/sheets" {
   }
 }
 
+// Their code is one chunk of its own, fetched when the first of them shows.
+const components = () => import("./fundraisingSheetComponents");
+
 /** The fundraising, donation and voucher sheets. */
 export const FUNDRAISING_SHEETS = {
-  ListSheet,
-  FundsActionSheet,
-  DonationSheet,
-  PaymentSheet,
-  CannotWithdrawSheet,
-  CannotDonateSheet,
-  CannotCraeteVoucherSheet,
-  SetupFundraisingSheet,
-  CreateEmpowermentSheet,
+  ListSheet: lazySheet<"ListSheet">(() => components().then((m) => m.ListSheet)),
+  FundsActionSheet: lazySheet<"FundsActionSheet">(() =>
+    components().then((m) => m.FundsActionSheet),
+  ),
+  DonationSheet: lazySheet<"DonationSheet">(() => components().then((m) => m.DonationSheet)),
+  PaymentSheet: lazySheet<"PaymentSheet">(() => components().then((m) => m.PaymentSheet)),
+  CannotWithdrawSheet: lazySheet<"CannotWithdrawSheet">(() =>
+    components().then((m) => m.CannotWithdrawSheet),
+  ),
+  CannotDonateSheet: lazySheet<"CannotDonateSheet">(() =>
+    components().then((m) => m.CannotDonateSheet),
+  ),
+  CannotCraeteVoucherSheet: lazySheet<"CannotCraeteVoucherSheet">(() =>
+    components().then((m) => m.CannotCraeteVoucherSheet),
+  ),
+  SetupFundraisingSheet: lazySheet<"SetupFundraisingSheet">(() =>
+    components().then((m) => m.SetupFundraisingSheet),
+  ),
+  CreateEmpowermentSheet: lazySheet<"CreateEmpowermentSheet">(() =>
+    components().then((m) => m.CreateEmpowermentSheet),
+  ),
 } satisfies SheetComponents;

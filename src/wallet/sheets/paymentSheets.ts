@@ -1,29 +1,19 @@
-import type { Sheet, SheetComponents } from "../../core/sheets";
-import {
-  InvoicePaymentSheet,
-  InvoiceVoucherPaymentSheet,
-  PaymentVoucherSuccessSheet,
-  type InvoicePaymentSheetResult,
-  type InvoiceSheetPayload,
-  type InvoiceVoucherPaymentSheetResult,
-  type PaymentVoucherSuccessSheetResult,
+import { lazySheet, type Sheet, type SheetComponents } from "../../core/sheets";
+import type {
+  InvoicePaymentSheetResult,
+  InvoiceSheetPayload,
+  InvoiceVoucherPaymentSheetResult,
+  PaymentVoucherSuccessSheetResult,
 } from "./InvoiceSheets";
-import {
-  LowBalanceSheet,
-  PaymentReviewSheet,
-  PayWithWalletSheet,
-  type LowBalanceSheetPayload,
-  type LowBalanceSheetResult,
-  type PaymentReviewSheetPayload,
-  type PaymentReviewSheetResult,
-  type PayWithWalletSheetPayload,
-  type PayWithWalletSheetResult,
+import type {
+  LowBalanceSheetPayload,
+  LowBalanceSheetResult,
+  PaymentReviewSheetPayload,
+  PaymentReviewSheetResult,
+  PayWithWalletSheetPayload,
+  PayWithWalletSheetResult,
 } from "./PaymentChoiceSheets";
-import {
-  TransferBankSheet,
-  type TransferBankSheetPayload,
-  type TransferBankSheetResult,
-} from "./TransferBankSheet";
+import type { TransferBankSheetPayload, TransferBankSheetResult } from "./TransferBankSheet";
 
 declare module "../../core/sheets" {
   interface SheetTypes {
@@ -37,13 +27,28 @@ declare module "../../core/sheets" {
   }
 }
 
+// Their code is one chunk of its own, fetched when the first of them shows.
+const components = () => import("./paymentSheetComponents");
+
 /** The invoice and wallet payment sheets. */
 export const PAYMENT_SHEETS = {
-  InvoicePaymentSheet,
-  InvoiceVoucherPaymentSheet,
-  PaymentVoucherSuccessSheet,
-  PaymentReviewSheet,
-  LowBalanceSheet,
-  PayWithWalletSheet,
-  TransferBankSheet,
+  InvoicePaymentSheet: lazySheet<"InvoicePaymentSheet">(() =>
+    components().then((m) => m.InvoicePaymentSheet),
+  ),
+  InvoiceVoucherPaymentSheet: lazySheet<"InvoiceVoucherPaymentSheet">(() =>
+    components().then((m) => m.InvoiceVoucherPaymentSheet),
+  ),
+  PaymentVoucherSuccessSheet: lazySheet<"PaymentVoucherSuccessSheet">(() =>
+    components().then((m) => m.PaymentVoucherSuccessSheet),
+  ),
+  PaymentReviewSheet: lazySheet<"PaymentReviewSheet">(() =>
+    components().then((m) => m.PaymentReviewSheet),
+  ),
+  LowBalanceSheet: lazySheet<"LowBalanceSheet">(() => components().then((m) => m.LowBalanceSheet)),
+  PayWithWalletSheet: lazySheet<"PayWithWalletSheet">(() =>
+    components().then((m) => m.PayWithWalletSheet),
+  ),
+  TransferBankSheet: lazySheet<"TransferBankSheet">(() =>
+    components().then((m) => m.TransferBankSheet),
+  ),
 } satisfies SheetComponents;
