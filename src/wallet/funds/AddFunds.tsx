@@ -41,8 +41,9 @@ function FooterButton({ label, onPress }: { label: string; onPress: () => void }
 
 /** The bank account the driver pays into to fund the wallet. */
 export function AddFunds({ route }: WalletScreenProps<"AddFunds">) {
-  const loaded = useStoredAccountRead();
-  const account = asWalletAccount(route.params?.account);
+  const { loaded, user } = useStoredAccountRead();
+  // Opened without one (e.g. by its address), the page shows the driver's own wallet.
+  const account = asWalletAccount(route.params?.account ?? user?.account);
   if (!loaded) return <LoadingWave />;
   return (
     <ScrollView style={local.page} contentContainerStyle={local.content}>

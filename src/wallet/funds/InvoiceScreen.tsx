@@ -10,7 +10,7 @@ import { useStoredAccountRead } from "./useStoredAccountRead";
 
 /** A placeholder page: one invoice's title. */
 export function Invoice({ route }: WalletScreenProps<"Invoice">) {
-  const loaded = useStoredAccountRead();
+  const { loaded } = useStoredAccountRead();
   const focused = useIsFocused();
   // Kept once, at mount, and only when the screen had the focus then.
   const [invoice] = useState(() =>

@@ -8,7 +8,7 @@ import { useStoredAccountRead } from "./useStoredAccountRead";
 
 /** A placeholder page: the title and the banking illustration. */
 export function RequestBankAccount(_props: WalletScreenProps<"RequestBankAccount">) {
-  const loaded = useStoredAccountRead();
+  const { loaded } = useStoredAccountRead();
   const window = useWindowDimensions();
   if (!loaded) return <LoadingWave />;
   const side = Math.min(window.width, PHONE_COLUMN_WIDTH) / 3;

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import * as Clipboard from "expo-clipboard";
 import { showMessage } from "react-native-flash-message";
 
-import { SUPPORT_URL, TERMS_URL } from "../../core/config/AppConstants";
+import { SUPPORT_URL, TERMS_URL, USER_KEY } from "../../core/config/AppConstants";
 import { StorageService } from "../../core/services";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { systemLinks } from "../../platform/links";
@@ -59,6 +59,13 @@ describe("add funds", () => {
     await fireEvent.press(screen.getByText("Copy"));
     await expect(Clipboard.getStringAsync()).resolves.toBe("earlier");
     expect(showMessage).not.toHaveBeenCalled();
+  });
+
+  it("opened without an account shows the driver's own wallet", async () => {
+    await StorageService.setItem(USER_KEY, { _id: "u-1", account: { _id: "w-1", ...account } });
+    await openWalletScreen("AddFunds", undefined);
+    expect(await screen.findByText("7012345678")).toBeOnTheScreen();
+    expect(value("funding-name")).toBe("Ada Obi");
   });
 
   it("a refused copy says so instead of claiming success", async () => {

@@ -1,18 +1,21 @@
 import { useEffect, useState } from "react";
 
-import { UserService } from "../../core/account";
+import { UserService, type UserAccount } from "../../core/account";
 
-/** Reads the stored account once; true once the read has ended, however it ended. */
-export function useStoredAccountRead(): boolean {
-  const [loaded, setLoaded] = useState(false);
+/** The stored account, read once: `loaded` turns true once the read has ended, however. */
+export function useStoredAccountRead(): { loaded: boolean; user: UserAccount | null } {
+  const [read, setRead] = useState<{ loaded: boolean; user: UserAccount | null }>({
+    loaded: false,
+    user: null,
+  });
   useEffect(() => {
     let mounted = true;
     void UserService.getUser()
       .catch(() => null)
-      .finally(() => mounted && setLoaded(true));
+      .then((user) => mounted && setRead({ loaded: true, user }));
     return () => {
       mounted = false;
     };
   }, []);
-  return loaded;
+  return read;
 }
