@@ -72,7 +72,7 @@ test("a driver activates a dollar account by card, and the page then shows the a
   await page.getByText(`Account: ${walletOf(driver).account_number}`).waitFor();
   await page.getByText("Pay With PayStack").click();
   const checkout = page.frameLocator('iframe[title="Card checkout"]');
-  await checkout.getByText("NGN 1,650.00").waitFor();
+  await checkout.getByText("NGN 1650.00").waitFor();
   await checkout.getByLabel("Card number").fill(TEST_CARD);
   await checkout.getByRole("button", { name: "Pay" }).click();
 
