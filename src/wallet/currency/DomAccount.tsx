@@ -94,14 +94,15 @@ export function DomAccount({ navigation, route }: WalletScreenProps<"DomAccount"
 
   const activate = async () => {
     if (activating.current) return;
-    const target = held.current ?? start.wallet;
-    if (!isActivatable(target)) {
-      showWarningToast("No wallet found", "Please try again later");
-      return;
-    }
     activating.current = true;
     setBusy(true);
     try {
+      // Pressed before the reread landed: the driver's own wallet, as the reread will hold.
+      const target = held.current ?? start.wallet ?? (await own.current) ?? undefined;
+      if (!isActivatable(target)) {
+        showWarningToast("No wallet found", "Please try again later");
+        return;
+      }
       const invoice = await requestActivationInvoice(target, start.currency, start.fee);
       if (invoice) {
         navigation.navigate("DomAccountActivationPay", {

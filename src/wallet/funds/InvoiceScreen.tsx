@@ -3,7 +3,8 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
-import { asPaymentInvoice } from "../../core/payments";
+// The record alone: the payments module is the dashboard chunk's.
+import { asPaymentInvoice } from "../../core/payments/PaymentInvoice";
 import { LoadingWave } from "../../core/ui";
 import type { WalletScreenProps } from "../WalletStackParams";
 import { useStoredAccountRead } from "./useStoredAccountRead";

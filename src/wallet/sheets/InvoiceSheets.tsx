@@ -4,7 +4,8 @@ import { Button, Text } from "react-native-paper";
 
 import { PRIMARY_COLOR } from "../../core/config/AppConfiguration";
 import { asBoolean, asFiniteNumber, asText } from "../../core/guards";
-import { asPaymentInvoice, type PaymentInvoice } from "../../core/payments";
+// The record alone: the payments module is the dashboard chunk's.
+import { asPaymentInvoice, type PaymentInvoice } from "../../core/payments/PaymentInvoice";
 import { hideSheet, SheetFrame, type SheetComponentProps } from "../../core/sheets";
 import { numberFormat } from "../../core/ui";
 import { LabelledValue } from "./SheetParts";

@@ -1,4 +1,4 @@
-import { lazySheet, type Sheet, type SheetComponents } from "../../core/sheets";
+import { lazySheets, type Sheet, type SheetComponents } from "../../core/sheets";
 import type {
   DonationSheetPayload,
   DonationSheetResult,
@@ -36,26 +36,14 @@ declare module "../../core/sheets" {
 const components = () => import("./fundraisingSheetComponents");
 
 /** The fundraising, donation and voucher sheets. */
-export const FUNDRAISING_SHEETS = {
-  ListSheet: lazySheet<"ListSheet">(() => components().then((m) => m.ListSheet)),
-  FundsActionSheet: lazySheet<"FundsActionSheet">(() =>
-    components().then((m) => m.FundsActionSheet),
-  ),
-  DonationSheet: lazySheet<"DonationSheet">(() => components().then((m) => m.DonationSheet)),
-  PaymentSheet: lazySheet<"PaymentSheet">(() => components().then((m) => m.PaymentSheet)),
-  CannotWithdrawSheet: lazySheet<"CannotWithdrawSheet">(() =>
-    components().then((m) => m.CannotWithdrawSheet),
-  ),
-  CannotDonateSheet: lazySheet<"CannotDonateSheet">(() =>
-    components().then((m) => m.CannotDonateSheet),
-  ),
-  CannotCraeteVoucherSheet: lazySheet<"CannotCraeteVoucherSheet">(() =>
-    components().then((m) => m.CannotCraeteVoucherSheet),
-  ),
-  SetupFundraisingSheet: lazySheet<"SetupFundraisingSheet">(() =>
-    components().then((m) => m.SetupFundraisingSheet),
-  ),
-  CreateEmpowermentSheet: lazySheet<"CreateEmpowermentSheet">(() =>
-    components().then((m) => m.CreateEmpowermentSheet),
-  ),
-} satisfies SheetComponents;
+export const FUNDRAISING_SHEETS = lazySheets(components, [
+  "ListSheet",
+  "FundsActionSheet",
+  "DonationSheet",
+  "PaymentSheet",
+  "CannotWithdrawSheet",
+  "CannotDonateSheet",
+  "CannotCraeteVoucherSheet",
+  "SetupFundraisingSheet",
+  "CreateEmpowermentSheet",
+]) satisfies SheetComponents;

@@ -1,4 +1,4 @@
-import { lazySheet, type Sheet, type SheetComponents } from "../../core/sheets";
+import { lazySheets, type Sheet, type SheetComponents } from "../../core/sheets";
 import type {
   InvoicePaymentSheetResult,
   InvoiceSheetPayload,
@@ -31,24 +31,12 @@ declare module "../../core/sheets" {
 const components = () => import("./paymentSheetComponents");
 
 /** The invoice and wallet payment sheets. */
-export const PAYMENT_SHEETS = {
-  InvoicePaymentSheet: lazySheet<"InvoicePaymentSheet">(() =>
-    components().then((m) => m.InvoicePaymentSheet),
-  ),
-  InvoiceVoucherPaymentSheet: lazySheet<"InvoiceVoucherPaymentSheet">(() =>
-    components().then((m) => m.InvoiceVoucherPaymentSheet),
-  ),
-  PaymentVoucherSuccessSheet: lazySheet<"PaymentVoucherSuccessSheet">(() =>
-    components().then((m) => m.PaymentVoucherSuccessSheet),
-  ),
-  PaymentReviewSheet: lazySheet<"PaymentReviewSheet">(() =>
-    components().then((m) => m.PaymentReviewSheet),
-  ),
-  LowBalanceSheet: lazySheet<"LowBalanceSheet">(() => components().then((m) => m.LowBalanceSheet)),
-  PayWithWalletSheet: lazySheet<"PayWithWalletSheet">(() =>
-    components().then((m) => m.PayWithWalletSheet),
-  ),
-  TransferBankSheet: lazySheet<"TransferBankSheet">(() =>
-    components().then((m) => m.TransferBankSheet),
-  ),
-} satisfies SheetComponents;
+export const PAYMENT_SHEETS = lazySheets(components, [
+  "InvoicePaymentSheet",
+  "InvoiceVoucherPaymentSheet",
+  "PaymentVoucherSuccessSheet",
+  "PaymentReviewSheet",
+  "LowBalanceSheet",
+  "PayWithWalletSheet",
+  "TransferBankSheet",
+]) satisfies SheetComponents;
