@@ -7,6 +7,7 @@ import { ChallengeStore } from "./codes.ts";
 import type { Db } from "./db.ts";
 import { DeviceStore } from "./deviceStore.ts";
 import { DriverStateStore } from "./driverStateStore.ts";
+import type { FileStore } from "./fileStore.ts";
 import { InvoiceStore } from "./invoiceStore.ts";
 import { LocationStore } from "./locationStore.ts";
 import { StandInMessages } from "./messages.ts";
@@ -39,6 +40,8 @@ export interface ServerConfig {
   rateLimits: RateLimits;
   /** The key the directions service takes. */
   mapsKey: string;
+  /** The largest upload of each family, in bytes. */
+  uploadLimits: { image: number; video: number };
   /** The bank that holds the wallets' funding accounts. */
   fundingBank: string;
 }
@@ -70,6 +73,8 @@ export interface ServerContext {
   reviews: Reviews;
   wallets: WalletStore;
   bankBeneficiaries: BankBeneficiaryStore;
+  /** Uploaded photos and videos. */
+  files: FileStore;
 }
 
 export function createContext(
@@ -78,6 +83,7 @@ export function createContext(
   secrets: ServerSecrets,
   now: () => number,
   print: (line: string) => void,
+  files: FileStore,
 ): ServerContext {
   const bookings = new BookingStore(db, now);
   const bids = new BidStore(db, now);
@@ -116,5 +122,6 @@ export function createContext(
     reviews: new Reviews(db, accounts, vehicles, now),
     wallets,
     bankBeneficiaries: new BankBeneficiaryStore(db, now),
+    files,
   };
 }

@@ -10,6 +10,7 @@ import {
   SimpleListHandlerWithCallBack,
   UpdateText,
 } from "../core/ui/pickers";
+import { sharedScreen } from "../core/navigation";
 import { lazyScreen } from "../core/ui";
 import { setupHomeHasHeader } from "./home/homeHeader";
 import { SetupHome } from "./home/SetupHome";
@@ -17,9 +18,6 @@ import {
   Address,
   Groups,
   LocationNotification,
-  Nationalities,
-  ProfileSelectEntry,
-  ProfileTextEntry,
   RecordVideo,
   SearchCity,
   UploadDocument,
@@ -33,13 +31,18 @@ import {
   VideoRecorder,
   VideoRecorderVerify,
   VideoVerifyNotice,
-  VisibilityPreferences,
 } from "./SetupPlaceholders";
 import type { SetupStackParams } from "./SetupStackParams";
 
 const UploadVehicle = lazyScreen(() =>
   import("./vehicle/UploadVehicle").then((m) => m.UploadVehicle),
 );
+
+// Screens of the "More" stack's subsystem that this stack registers as well.
+const ProfileTextEntry = sharedScreen("ProfileTextEntry", "Update profile");
+const ProfileSelectEntry = sharedScreen("ProfileSelectEntry", "Update profile");
+const Nationalities = sharedScreen("Nationalities", "Nationalities");
+const VisibilityPreferences = sharedScreen("VisibilityPreferences", "Visibility");
 
 const Stack = createNativeStackNavigator<SetupStackParams>();
 
