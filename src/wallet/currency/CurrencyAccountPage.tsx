@@ -4,7 +4,8 @@ import { Button, Text } from "react-native-paper";
 
 import { TERMS_URL } from "../../core/config/AppConstants";
 import { handleOpenUrl } from "../../core/services/handleOpenUrl";
-import { CountryCodeLabel, FadeScaleIn, numberFormat } from "../../core/ui";
+import { FadeScaleIn, numberFormat } from "../../core/ui";
+import { CountryCodeLabel } from "../../core/ui/StatusLabels";
 
 /** One currency's collection account: what awaits disbursement, and the terms. */
 export function CurrencyAccountPage({

@@ -4,7 +4,8 @@ import { Button, Text } from "react-native-paper";
 import { SECONDARY_COLOR } from "../../core/config/AppConfiguration";
 import { TERMS_URL } from "../../core/config/AppConstants";
 import { handleOpenUrl } from "../../core/services/handleOpenUrl";
-import { CountryCodeLabel, numberFormat, numberFormatCurrencyCode } from "../../core/ui";
+import { numberFormat, numberFormatCurrencyCode } from "../../core/ui";
+import { CountryCodeLabel } from "../../core/ui/StatusLabels";
 
 export interface DomAccountActivationProps {
   /** Naira. */

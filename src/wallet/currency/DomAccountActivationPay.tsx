@@ -4,14 +4,9 @@ import { Button, Text } from "react-native-paper";
 
 import { asText } from "../../core/guards";
 import { asPaymentInvoice } from "../../core/payments";
-import {
-  AppDivider,
-  CountryCodeLabel,
-  LoadingSpinner,
-  numberFormat,
-  PaymentButtons,
-  styles,
-} from "../../core/ui";
+import { AppDivider, LoadingSpinner, numberFormat, styles } from "../../core/ui";
+import { PaymentButtons } from "../../core/ui/PaymentButtons";
+import { CountryCodeLabel } from "../../core/ui/StatusLabels";
 import { handBack } from "../../core/ui/pickers";
 import { asWalletAccount, type WalletAccount } from "../WalletRecords";
 import type { WalletScreenProps } from "../WalletStackParams";

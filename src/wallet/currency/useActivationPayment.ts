@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { UserService, type UserAccount } from "../../core/account";
 import type { PaymentInvoice, ReportOutcome } from "../../core/payments";
 import { retryPendingReports } from "../../core/payments";
-import type { CheckoutResult } from "../../core/ui";
+import type { CheckoutResult } from "../../core/ui/PaymentButtons";
 import { logFailure } from "../../platform/logger";
 import {
   activationRecord,
