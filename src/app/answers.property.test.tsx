@@ -1,7 +1,7 @@
 // Generated answers of every shape against the real loaders and screens of the driver's road:
 // nothing throws, nothing fails to draw, and a bad answer leaves the stored account as it was.
 // ORVEL_PROPERTY_RUNS sets the cases per loader (a long run: a few thousand).
-import { act, cleanup, screen, waitFor } from "@testing-library/react-native";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import * as fc from "fast-check";
 
 import { asUserAccount } from "../core/account/accountGuards";
@@ -13,13 +13,20 @@ import { hideAllSheets } from "../core/sheets/sheetControl";
 import { SheetHost } from "../core/sheets/SheetHost";
 import {
   ACCOUNT,
+  BANK_BENEFICIARY,
   BID,
+  BLOCKED_ENTRY,
   BOOKING,
   envelopeOf,
+  INVOICE,
   listOrOdd,
+  MEMBER_PROFILE,
+  NOTICE,
   oddValue,
   recordOrOdd,
   TICKET,
+  WALLET,
+  WALLET_BENEFICIARY,
 } from "../core/test/answerArbitraries";
 import { startCaseServer, type CaseServer } from "../core/test/caseServer";
 import { renderWithTheme } from "../core/test/renderWithTheme";
@@ -30,7 +37,9 @@ import {
   renderDashboard,
 } from "../transport/dashboard/test/dashboardHarness";
 import { renderList } from "../transport/test/stackHarness";
-import { renderSettings } from "../settings/test/settingsHarness";
+import { renderSettings, navigation as settingsNavigation } from "../settings/test/settingsHarness";
+import { openMemberPage } from "../settings/members/test/memberHarness";
+import { openWallet } from "../wallet/test/walletHarness";
 import type { ChannelClient } from "../platform/channelClient";
 import { foregroundService } from "../platform/foregroundService";
 import { pushMessaging } from "../platform/push";
@@ -276,6 +285,114 @@ describe("the booking sheets", () => {
             await endCase();
           },
         ),
+        { numRuns: RUNS },
+      );
+    },
+    TIME,
+  );
+});
+
+describe("the member pages", () => {
+  const check = envelopeOf(recordOrOdd({ message: "text" }));
+  it.each([
+    ["User", "user-matches/m1/check"],
+    ["UserView", "chat-messages/check/m1"],
+  ] as const)(
+    "%s draws whatever users/{id} and %s answer",
+    async (page, checkPath) => {
+      await fc.assert(
+        fc.asyncProperty(envelopeOf(recordOrOdd(MEMBER_PROFILE)), check, async (answer, status) => {
+          await freshCase({ "users/m1": answer, [checkPath]: status });
+          server.requests.length = 0;
+          await openMemberPage(page, { user: { _id: "m1" } });
+          await waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(2));
+          // Either the page or the failure with its way back; never a blank.
+          await waitFor(() =>
+            expect(
+              screen.queryByText("Block this user") ?? screen.queryByText("Go back"),
+            ).toBeOnTheScreen(),
+          );
+          await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+          await endCase();
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    TIME,
+  );
+
+  it.each([
+    ["Notifications", "notifications", envelopeOf(listOrOdd(NOTICE))],
+    [
+      "BlockedUsers",
+      "user-blocked",
+      envelopeOf(fc.oneof(fc.record({ data: listOrOdd(BLOCKED_ENTRY) }), oddValue)),
+    ],
+  ] as const)(
+    "%s draws whatever %s answers",
+    async (route, path, arbitrary) => {
+      await fc.assert(
+        fc.asyncProperty(arbitrary, async (answer) => {
+          await freshCase({ [path]: answer });
+          await renderSettings();
+          await screen.findByText("Account settings");
+          server.requests.length = 0;
+          await act(async () => settingsNavigation.navigate(route));
+          await waitFor(() => expect(server.requests.some((r) => r.url.includes(path))).toBe(true));
+          await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+          await endCase();
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    TIME,
+  );
+});
+
+describe("the wallet", () => {
+  const LISTS = [
+    ["Transactions", "invoices", INVOICE],
+    ["Beneficiaries", "beneficiaries", BANK_BENEFICIARY],
+    ["BeneficiariesWallet", "accounts/wallet-beneficiaries", WALLET_BENEFICIARY],
+  ] as const;
+
+  it.each(LISTS)(
+    "%s draws whatever %s answers",
+    async (route, path, shape) => {
+      await fc.assert(
+        fc.asyncProperty(envelopeOf(listOrOdd(shape)), async (answer) => {
+          await freshCase({ [path]: answer });
+          await openWallet(route);
+          await waitFor(() => expect(server.requests.some((r) => r.url.includes(path))).toBe(true));
+          await waitFor(() => expect(screen.queryByTestId("loading-wave")).toBeNull());
+          await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+          await endCase();
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    TIME,
+  );
+
+  it(
+    "the transfer screen draws whatever the wallet lookup answers",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(envelopeOf(recordOrOdd(WALLET)), async (answer) => {
+          await freshCase({ "wallets/account-number/6000000001": answer });
+          await openWallet("SearchByHandle");
+          await act(async () => {
+            fireEvent.changeText(await screen.findByTestId("wallet-id"), "6000000001");
+          });
+          await act(async () => {
+            fireEvent.press(screen.getByText("Search member"));
+          });
+          await waitFor(() =>
+            expect(server.requests.some((r) => r.url.includes("6000000001"))).toBe(true),
+          );
+          await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+          await endCase();
+        }),
         { numRuns: RUNS },
       );
     },

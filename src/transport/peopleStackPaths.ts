@@ -1,4 +1,4 @@
-import { routePaths } from "../core/navigation";
+import { memberPath, routePaths } from "../core/navigation";
 import type { WalletRoute } from "../wallet";
 import type { PeopleStackParams } from "./PeopleStackParams";
 
@@ -6,8 +6,8 @@ import type { PeopleStackParams } from "./PeopleStackParams";
 // compile). The wallet's routes have theirs in the wallet; the app's linking joins the two,
 // so that the wallet's code stays out of the first file.
 export const PEOPLE_STACK_PATHS = routePaths<Omit<PeopleStackParams, WalletRoute>>({
-  User: "user",
-  UserView: "user-view",
+  User: memberPath("user"),
+  UserView: memberPath("user-view"),
   SelectCategory: "select-category",
   KeyValueList: "key-value-list",
   SelectState: "select-state",

@@ -1,5 +1,5 @@
 // Where the wallet screens are registered. The hosting stack places `walletScreens()` among its
-// own screens; each screen is a chunk of its own, fetched when it first opens.
+// own screens; the screens load as one chunk, fetched when the first of them opens.
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
 import { lazyScreen } from "../core/ui/lazyScreen";
@@ -12,14 +12,14 @@ import { DomAccount, DomAccountActivationPay } from "./currency/currencyScreens"
 // routes register in the navigator that draws them.
 const Wallet = createNativeStackNavigator<WalletStackParams>();
 
-const placeholders = () => import("./WalletPlaceholders");
+const screens = () => import("./walletScreenModules");
 
-const SearchByHandle = lazyScreen(() => placeholders().then((m) => m.SearchByHandle));
-const AddBeneficiary = lazyScreen(() => placeholders().then((m) => m.AddBeneficiary));
-const WithdrawFunds = lazyScreen(() => placeholders().then((m) => m.WithdrawFunds));
-const Transactions = lazyScreen(() => placeholders().then((m) => m.Transactions));
-const Beneficiaries = lazyScreen(() => placeholders().then((m) => m.Beneficiaries));
-const BeneficiariesWallet = lazyScreen(() => placeholders().then((m) => m.BeneficiariesWallet));
+const SearchByHandle = lazyScreen(() => screens().then((m) => m.SearchByHandle));
+const AddBeneficiary = lazyScreen(() => screens().then((m) => m.AddBeneficiary));
+const WithdrawFunds = lazyScreen(() => screens().then((m) => m.WithdrawFunds));
+const Transactions = lazyScreen(() => screens().then((m) => m.Transactions));
+const Beneficiaries = lazyScreen(() => screens().then((m) => m.Beneficiaries));
+const BeneficiariesWallet = lazyScreen(() => screens().then((m) => m.BeneficiariesWallet));
 // A road's screens come from one module, so that what they share stays in their chunk.
 const funds = () => import("./funds/fundsScreens");
 const AddFunds = lazyScreen(() => funds().then((m) => m.AddFunds));

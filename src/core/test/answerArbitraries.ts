@@ -138,3 +138,57 @@ export const ACCOUNT: Shape = {
   user_notification_preference: { _id: "id" },
   lga: { name: "text" },
 };
+
+export const INVOICE: Shape = {
+  _id: "id",
+  title: "text",
+  amount: "number",
+  currency: "text",
+  transaction_reference: "text",
+  reference: "text",
+  created_at: "text",
+  voucher: "boolean",
+  value_amount: "number",
+};
+
+export const WALLET: Shape = {
+  _id: "id",
+  account_number: "text",
+  account_name: "text",
+  user: MEMBER,
+};
+
+export const WALLET_BENEFICIARY: Shape = {
+  _id: "id",
+  wallet_user: MEMBER,
+  destination_account: WALLET,
+};
+
+export const BANK_BENEFICIARY: Shape = {
+  _id: "id",
+  account_name: "text",
+  account_number: "text",
+  bank_name: "text",
+};
+
+// The records of the member pages.
+
+export const MEMBER_PROFILE: Shape = {
+  ...MEMBER,
+  contact: "id",
+  data_about: { answer: "text", value: "text" },
+  data_x_job: {
+    code: "text",
+    answer: "text",
+    user_data_question: { question: "text" },
+    key: "text",
+    value: "text",
+  },
+  interests: ["list", { key: "text", value: "text" }],
+  organisations: ["list", { _id: "id", name: "text" }],
+  is_massage_provider: "boolean",
+};
+
+export const NOTICE: Shape = { _id: "id", message: "text", created_at: "text", gift: "text" };
+
+export const BLOCKED_ENTRY: Shape = { _id: "id", contact: MEMBER, created_at: "text" };

@@ -6,7 +6,7 @@ import { SUPPORT_URL, TERMS_URL, USER_KEY } from "../../core/config/AppConstants
 import { StorageService } from "../../core/services";
 import { keyValueStore } from "../../platform/keyValueStore";
 import { systemLinks } from "../../platform/links";
-import { openWalletScreen } from "../test/walletHarness";
+import { openWalletScreen } from "../test/openWalletScreen";
 
 jest.mock("react-native-flash-message", () => {
   const actual = jest.requireActual("react-native-flash-message");
