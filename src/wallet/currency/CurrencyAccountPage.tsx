@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { CountryLabel } from "./CountryLabel";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { Button, Text } from "react-native-paper";
 
 import { TERMS_URL } from "../../core/config/AppConstants";
 import { handleOpenUrl } from "../../core/services/handleOpenUrl";
 import { FadeScaleIn, numberFormat } from "../../core/ui";
-import { CountryCodeLabel } from "../../core/ui/StatusLabels";
 
 /** One currency's collection account: what awaits disbursement, and the terms. */
 export function CurrencyAccountPage({
@@ -22,7 +22,7 @@ export function CurrencyAccountPage({
     <ScrollView style={local.page}>
       <FadeScaleIn duration={350} style={local.content}>
         <View style={local.card} testID="currency-account">
-          <CountryCodeLabel countryCode={country} textColor="#111" />
+          <CountryLabel code={country} color="#111" />
           <Text variant="bodyMedium" style={local.hint}>
             Awaiting disbursement
           </Text>

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from "react-native";
+import { CountryLabel } from "./CountryLabel";
 import { Button, Text } from "react-native-paper";
 
 import { SECONDARY_COLOR } from "../../core/config/AppConfiguration";
 import { TERMS_URL } from "../../core/config/AppConstants";
 import { handleOpenUrl } from "../../core/services/handleOpenUrl";
 import { numberFormat, numberFormatCurrencyCode } from "../../core/ui";
-import { CountryCodeLabel } from "../../core/ui/StatusLabels";
 
 export interface DomAccountActivationProps {
   /** Naira. */
@@ -27,7 +27,7 @@ export function DomAccountActivation({
   const upper = currency.toUpperCase();
   return (
     <View style={[local.panel, { width }]} testID="currency-activation">
-      <CountryCodeLabel countryCode={country} />
+      <CountryLabel code={country} color="white" />
       <Text variant="headlineMedium" style={local.light}>
         {numberFormat(0, upper)}
       </Text>

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { CountryLabel } from "./CountryLabel";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import { Button, Text } from "react-native-paper";
 
@@ -6,7 +7,6 @@ import { asText } from "../../core/guards";
 import { asPaymentInvoice } from "../../core/payments";
 import { AppDivider, LoadingSpinner, numberFormat, styles } from "../../core/ui";
 import { PaymentButtons } from "../../core/ui/PaymentButtons";
-import { CountryCodeLabel } from "../../core/ui/StatusLabels";
 import { handBack } from "../../core/ui/pickers";
 import { asWalletAccount, type WalletAccount } from "../WalletRecords";
 import type { WalletScreenProps } from "../WalletStackParams";
@@ -78,7 +78,7 @@ export function DomAccountActivationPay({
       <Text variant="titleMedium" style={styles.bold}>
         Account activation:
       </Text>
-      <CountryCodeLabel countryCode={start.country} textColor="#000" />
+      <CountryLabel code={start.country} color="#000" />
       <Text variant="headlineMedium" testID="activation-fee">
         {numberFormat(start.fee)}
       </Text>

@@ -12,7 +12,12 @@ import { cancelOnCheckoutPage, payOnCheckoutPage, shownOrder } from "../../core/
 import { deadRoot } from "../../core/test/caseServer";
 import { holdReturn } from "../../core/ui/pickers";
 import type { WalletAccount } from "../WalletRecords";
-import { currentRoute, headerTitle, navigationRef, openWalletScreen } from "../test/openWalletScreen";
+import {
+  currentRoute,
+  headerTitle,
+  navigationRef,
+  openWalletScreen,
+} from "../test/openWalletScreen";
 
 jest.mock("react-native-flash-message", () => {
   const actual = jest.requireActual("react-native-flash-message");
