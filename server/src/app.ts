@@ -21,6 +21,7 @@ import { bidRoutes } from "./routes/bids.ts";
 import { channelRoutes } from "./routes/channels.ts";
 import { checkoutRoutes } from "./routes/checkout.ts";
 import { guestRoutes } from "./routes/guest.ts";
+import { areaRoutes } from "./routes/areas.ts";
 import { photoRoutes } from "./routes/photos.ts";
 import { currencyAccountRoutes } from "./routes/currencyAccounts.ts";
 import { invoiceRoutes } from "./routes/invoices.ts";
@@ -86,6 +87,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   memberRoutes,
   profileRoutes,
   currencyAccountRoutes,
+  areaRoutes,
 ];
 
 /**

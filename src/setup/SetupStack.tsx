@@ -15,7 +15,6 @@ import { lazyScreen } from "../core/ui";
 import { setupHomeHasHeader } from "./home/homeHeader";
 import { SetupHome } from "./home/SetupHome";
 import {
-  Address,
   Groups,
   LocationNotification,
   RecordVideo,
@@ -23,7 +22,6 @@ import {
   UploadDocument,
   UploadDocumentVehicle,
   UploadPhoto,
-  UploadPhotoSelect,
   UploadPhotoVerifyStep1,
   UploadVehicleInspection,
   VerifyPhoto,
@@ -32,6 +30,7 @@ import {
   VideoRecorderVerify,
   VideoVerifyNotice,
 } from "./SetupPlaceholders";
+import { Address, UploadPhotoSelect } from "./lazyScreens";
 import type { SetupStackParams } from "./SetupStackParams";
 
 const UploadVehicle = lazyScreen(() =>

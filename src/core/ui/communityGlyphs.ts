@@ -61,6 +61,7 @@ export const COMMUNITY_GLYPHS = {
   plus: 984085,
   "progress-clock": 985494,
   square: 984932,
+  star: 984270,
   stop: 984283,
   wallet: 984452,
   "wallet-outline": 986077,
