@@ -30,6 +30,7 @@ jest.mock("./src/platform/uploadTransport", () =>
 jest.mock("./src/platform/multipartForm", () =>
   jest.requireActual("./src/platform/multipartForm.web"),
 );
+jest.mock("expo-clipboard", () => require("./src/platform/test/clipboardMock"));
 jest.mock("./src/platform/camera/CameraPreview", () =>
   require("./src/platform/camera/test/fakeCameraPreview"),
 );

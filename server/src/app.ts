@@ -15,6 +15,7 @@ import { DEFAULT_RATE_LIMITS, registerRateLimits, type RateLimits } from "./rate
 import { loadSecrets } from "./secrets.ts";
 import { DEFAULT_SESSION_LIMITS, type SessionLimits } from "./sessions.ts";
 import { DEFAULT_MAPS_KEY } from "./operatorClient.ts";
+import { DEFAULT_FUNDING_BANK } from "./currencyAccounts.ts";
 import { accountRoutes } from "./routes/accounts.ts";
 import { bidRoutes } from "./routes/bids.ts";
 import { channelRoutes } from "./routes/channels.ts";
@@ -22,6 +23,7 @@ import { checkoutRoutes } from "./routes/checkout.ts";
 import { guestRoutes } from "./routes/guest.ts";
 import { areaRoutes } from "./routes/areas.ts";
 import { photoRoutes } from "./routes/photos.ts";
+import { currencyAccountRoutes } from "./routes/currencyAccounts.ts";
 import { invoiceRoutes } from "./routes/invoices.ts";
 import { mapRoutes } from "./routes/maps.ts";
 import { memberRoutes } from "./routes/members.ts";
@@ -84,6 +86,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   photoRoutes,
   memberRoutes,
   profileRoutes,
+  currencyAccountRoutes,
   areaRoutes,
 ];
 
@@ -169,6 +172,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     rateLimits: { ...DEFAULT_RATE_LIMITS, ...options.rateLimits },
     mapsKey: options.mapsKey ?? DEFAULT_MAPS_KEY,
     uploadLimits: { ...DEFAULT_UPLOAD_LIMITS, ...options.uploadLimits },
+    fundingBank: options.fundingBank ?? DEFAULT_FUNDING_BANK,
   };
   const print = options.print ?? ((line: string) => console.log(line));
   const db = openDatabase(options.dbFile);

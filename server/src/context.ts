@@ -22,6 +22,7 @@ import { SessionStore, type SessionLimits } from "./sessions.ts";
 import { SettingsStore, defaultSettings } from "./settingsStore.ts";
 import { VehicleStore } from "./vehicleStore.ts";
 import { WalletStore } from "./walletStore.ts";
+import { walletTerms } from "./currencyAccounts.ts";
 import { BankBeneficiaryStore } from "./banks.ts";
 
 export interface ServerConfig {
@@ -42,6 +43,8 @@ export interface ServerConfig {
   mapsKey: string;
   /** The largest upload of each family, in bytes. */
   uploadLimits: { image: number; video: number };
+  /** The bank that holds the wallets' funding accounts. */
+  fundingBank: string;
 }
 
 /** Everything a route module needs; reachable as `app.ctx`. */
@@ -88,7 +91,8 @@ export function createContext(
   const bids = new BidStore(db, now);
   const locations = new LocationStore(db, now);
   const vehicles = new VehicleStore(db, now);
-  const wallets = new WalletStore(db, now);
+  const settings = new SettingsStore(db, defaultSettings(config.checkoutPublicKey));
+  const wallets = new WalletStore(db, now, () => walletTerms(settings, config));
   const accounts = new AccountStore(db, now, vehicles, wallets);
   return {
     config,
@@ -103,7 +107,7 @@ export function createContext(
       now,
     ),
     messages: new StandInMessages(print, now),
-    settings: new SettingsStore(db, defaultSettings(config.checkoutPublicKey)),
+    settings,
     pending: new PendingCounters(),
     bookings,
     bids,

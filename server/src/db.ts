@@ -211,6 +211,17 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX IF NOT EXISTS stored_files_by_account ON stored_files(account_id);
   `,
   MEMBER_SCHEMA,
+  // A wallet's collection accounts in foreign currencies, each opened by one paid invoice.
+  `
+  CREATE TABLE IF NOT EXISTS currency_accounts (
+    wallet_id TEXT NOT NULL REFERENCES wallets(id) ON DELETE CASCADE,
+    currency TEXT NOT NULL CHECK (currency IN ('usd', 'gbp')),
+    balance_minor INTEGER NOT NULL DEFAULT 0 CHECK (balance_minor >= 0),
+    invoice_id TEXT NOT NULL UNIQUE,
+    activated_at INTEGER NOT NULL,
+    PRIMARY KEY (wallet_id, currency)
+  );
+  `,
 ];
 
 /** The schema version a database has once every migration ran. */

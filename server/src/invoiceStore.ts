@@ -98,6 +98,16 @@ export class InvoiceStore {
     return row ? (JSON.parse(row.record) as Invoice) : null;
   }
 
+  /** The account's own invoice under a payment reference; another account's counts as absent. */
+  findOwnByReference(accountId: string, reference: string): Invoice | null {
+    const row = this.db
+      .prepare(
+        "SELECT id, account_id, record FROM invoices WHERE transaction_reference = ? AND account_id = ?",
+      )
+      .get(reference, accountId) as InvoiceRow | undefined;
+    return row ? (JSON.parse(row.record) as Invoice) : null;
+  }
+
   /** Marks a pending invoice paid; null when it was not pending any more. */
   markPaid(invoiceId: string): Invoice | null {
     const row = this.db

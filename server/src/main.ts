@@ -60,6 +60,7 @@ const app = await buildServer({
   checkoutTestCard: process.env.ORVEL_CHECKOUT_TEST_CARD || undefined,
   bookingRadiusKm: radiusKm > 0 ? radiusKm : undefined,
   mapsKey: process.env.ORVEL_MAPS_KEY || undefined,
+  fundingBank: process.env.ORVEL_FUNDING_BANK || undefined,
 });
 // Demo drivers for a first run; only ever made in a database without accounts.
 const seedDemo = ["1", "true"].includes(process.env.ORVEL_SEED_DEMO ?? "");

@@ -1,4 +1,5 @@
 import type { ServerContext } from "./context.ts";
+import type { CheckoutPayment } from "./checkoutStore.ts";
 import { toMinorUnit, type Invoice } from "./invoiceStore.ts";
 
 /** What settling an invoice of one kind gives the payer, e.g. the held ticket. */
@@ -13,11 +14,19 @@ export interface PaymentReport {
   id: string;
 }
 
-export type Settlement =
-  | { ok: true; invoice: Invoice; fulfilled: unknown }
-  | { ok: false; status: number; message: string };
+export interface Refusal {
+  ok: false;
+  status: number;
+  message: string;
+}
 
-const refuse = (status: number, message: string): Settlement => ({ ok: false, status, message });
+export type Settlement = { ok: true; invoice: Invoice; fulfilled: unknown } | Refusal;
+
+export const refuse = (status: number, message: string): Refusal => ({
+  ok: false,
+  status,
+  message,
+});
 
 /**
  * Settles the account's invoice with a payment the hosted checkout made: only a payment that
@@ -39,22 +48,36 @@ export function settleInvoice(
     if (!payment || payment.transaction !== report.payment_transaction_reference) {
       return refuse(400, "No payment was made for this invoice");
     }
-    if (invoice.status !== "pending" || payment.claimed_by !== null) {
-      return refuse(409, "This payment has already been confirmed");
-    }
-    if (
-      payment.currency !== invoice.currency ||
-      payment.amount_minor !== toMinorUnit(invoice.amount_due)
-    ) {
-      return refuse(400, "The amount paid does not match the invoice");
-    }
-    const fulfil = fulfilments[invoice.kind];
-    if (!fulfil) return refuse(400, "This invoice cannot be paid by card");
-    if (!ctx.checkout.claim(payment.reference, invoice._id)) {
-      return refuse(409, "This payment has already been confirmed");
-    }
-    const paid = ctx.invoices.markPaid(invoice._id);
-    if (!paid) return refuse(409, "This payment has already been confirmed");
-    return { ok: true, invoice: paid, fulfilled: fulfil(ctx, accountId, paid) };
+    return settleWith(ctx, accountId, invoice, payment, fulfilments);
   })();
+}
+
+/**
+ * Settles `invoice` with `payment`, charged under its reference: once, for its amount and
+ * currency, by that invoice kind's fulfilment. Runs inside the caller's transaction.
+ */
+export function settleWith(
+  ctx: ServerContext,
+  accountId: string,
+  invoice: Invoice,
+  payment: CheckoutPayment,
+  fulfilments: Readonly<Record<string, Fulfilment>>,
+): Settlement {
+  if (invoice.status !== "pending" || payment.claimed_by !== null) {
+    return refuse(409, "This payment has already been confirmed");
+  }
+  if (
+    payment.currency !== invoice.currency ||
+    payment.amount_minor !== toMinorUnit(invoice.amount_due)
+  ) {
+    return refuse(400, "The amount paid does not match the invoice");
+  }
+  const fulfil = fulfilments[invoice.kind];
+  if (!fulfil) return refuse(400, "This invoice cannot be paid by card");
+  if (!ctx.checkout.claim(payment.reference, invoice._id)) {
+    return refuse(409, "This payment has already been confirmed");
+  }
+  const paid = ctx.invoices.markPaid(invoice._id);
+  if (!paid) return refuse(409, "This payment has already been confirmed");
+  return { ok: true, invoice: paid, fulfilled: fulfil(ctx, accountId, paid) };
 }

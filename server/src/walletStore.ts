@@ -18,6 +18,37 @@ export interface WalletView {
 
 export type Invoice = Record<string, unknown> & { _id: string };
 
+/** The foreign currencies a wallet may hold a collection account in. */
+export type CollectionCurrency = "usd" | "gbp";
+
+export const COLLECTION_CURRENCIES: readonly CollectionCurrency[] = ["usd", "gbp"];
+
+/** What the server settings say of every wallet: its activation fee and its funding bank. */
+export interface WalletTerms {
+  /** Naira, for opening one collection account. */
+  activation_fee: number;
+  /** The bank that holds the wallets' funding accounts. */
+  bank: string;
+}
+
+/** The driver's own wallet, as its owner sees it. */
+export interface OwnWallet extends WalletView, WalletTerms {
+  /** Naira. */
+  available_balance: number;
+  /** The bank account that funds the wallet: its own number at the funding bank. */
+  bank_account_number: string;
+  account_usd?: CollectionAccount;
+  account_gbp?: CollectionAccount;
+}
+
+/** A collection account in a foreign currency; its balance awaits disbursement. */
+export interface CollectionAccount {
+  currency: CollectionCurrency;
+  /** In that currency's main unit. */
+  available_balance: number;
+  activated_at: string;
+}
+
 export type TransferOutcome =
   { kind: "ok"; invoice: Invoice } | { kind: "refused"; status: number; message: string };
 
@@ -66,6 +97,7 @@ export class WalletStore {
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
+    private readonly terms: () => WalletTerms,
   ) {}
 
   /** Called inside the account's creation, so an account never lacks its wallet. */
@@ -84,14 +116,29 @@ export class WalletStore {
   accountMembers(accountId: string, record: Holder): Record<string, unknown> {
     const row = this.ofAccountRow(accountId);
     if (!row) return {};
-    return {
-      account: {
-        _id: row.id,
-        account_number: row.account_number,
-        account_name: nameOf(record),
-        available_balance: toNaira(row.balance_kobo),
-      },
-    };
+    return { account: { ...this.ownView(row), account_name: nameOf(record) } };
+  }
+
+  /** The caller's own wallet by its id; another's wallet counts as absent. */
+  ownWallet(accountId: string, walletId: string): OwnWallet | null {
+    const row = this.ofAccountRow(accountId);
+    return row && row.id === walletId ? this.ownView(row) : null;
+  }
+
+  /** Opens the wallet's collection account in `currency`; false when it is open already. */
+  openCollectionAccount(
+    walletId: string,
+    currency: CollectionCurrency,
+    invoiceId: string,
+  ): boolean {
+    return (
+      this.db
+        .prepare(
+          `INSERT OR IGNORE INTO currency_accounts (wallet_id, currency, invoice_id, activated_at)
+           VALUES (?, ?, ?, ?)`,
+        )
+        .run(walletId, currency, invoiceId, this.now()).changes === 1
+    );
   }
 
   /** The lookup answer: the wallet and only the name and photo of its holder. */
@@ -276,6 +323,33 @@ export class WalletStore {
         at,
       );
     return invoice;
+  }
+
+  private ownView(row: WalletRow): OwnWallet {
+    const wallet: OwnWallet = {
+      ...view(row),
+      ...this.terms(),
+      available_balance: toNaira(row.balance_kobo),
+      bank_account_number: row.account_number,
+    };
+    const opened = this.db
+      .prepare(
+        `SELECT currency, balance_minor, activated_at FROM currency_accounts
+         WHERE wallet_id = ? ORDER BY currency`,
+      )
+      .all(row.id) as {
+      currency: CollectionCurrency;
+      balance_minor: number;
+      activated_at: number;
+    }[];
+    for (const account of opened) {
+      wallet[`account_${account.currency}`] = {
+        currency: account.currency,
+        available_balance: account.balance_minor / 100,
+        activated_at: new Date(account.activated_at).toISOString(),
+      };
+    }
+    return wallet;
   }
 
   private ofAccountRow(accountId: string): WalletRow | undefined {

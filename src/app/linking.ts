@@ -11,6 +11,8 @@ import { ONBOARDING_PATHS } from "../onboarding/onboardingPaths";
 import { SETTINGS_STACK_PATHS } from "../settings/settingsStackPaths";
 import { SETUP_STACK_PATHS } from "../setup/setupStackPaths";
 import { PEOPLE_STACK_PATHS } from "../transport/peopleStackPaths";
+import type { PeopleStackParams } from "../transport/PeopleStackParams";
+import { WALLET_STACK_PATHS } from "../wallet/walletStackPaths";
 import type { RootStackParams } from "./RootStack";
 import type { MainTabParams, SetupTabParams } from "./tabParams";
 
@@ -43,7 +45,11 @@ export const SIGNED_OUT_LINKING = linking<RootStackParams>({
 });
 
 export const MAIN_TAB_LINKING = linking<MainTabParams>({
-  PeopleStack: stackAt("people", PEOPLE_STACK_PATHS, "TransportDashboard"),
+  PeopleStack: stackAt<PeopleStackParams>(
+    "people",
+    { ...PEOPLE_STACK_PATHS, ...WALLET_STACK_PATHS },
+    "TransportDashboard",
+  ),
   More: stackAt("more", SETTINGS_STACK_PATHS, "Settings"),
 });
 

@@ -1,12 +1,23 @@
-import * as Clipboard from "expo-clipboard";
-
 /** The system clipboard: texts only. */
 export interface TextClipboard {
   setText(text: string): Promise<void>;
 }
 
+// The clipboard library is a chunk of its own: pages of two chunks copy, and a module that two
+// chunks share is loaded before the first screen. It is fetched as soon as a copying page loads.
+let library: Promise<typeof import("expo-clipboard")> | null = null;
+function loadLibrary(): Promise<typeof import("expo-clipboard")> {
+  library ??= import("expo-clipboard").catch((error: unknown) => {
+    library = null;
+    throw error;
+  });
+  return library;
+}
+loadLibrary().catch(() => undefined);
+
 export const clipboard: TextClipboard = {
   setText: async (text) => {
+    const Clipboard = await loadLibrary();
     await Clipboard.setStringAsync(text);
   },
 };

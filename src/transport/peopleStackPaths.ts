@@ -1,10 +1,11 @@
 import { memberPath, routePaths } from "../core/navigation";
-import { WALLET_STACK_PATHS } from "../wallet";
+import type { WalletRoute } from "../wallet";
 import type { PeopleStackParams } from "./PeopleStackParams";
 
-// The driver's stack's URL paths: one line per route (a route without one does not compile).
-export const PEOPLE_STACK_PATHS = routePaths<PeopleStackParams>({
-  ...WALLET_STACK_PATHS,
+// The driver's stack's own URL paths: one line per route (a route without one does not
+// compile). The wallet's routes have theirs in the wallet; the app's linking joins the two,
+// so that the wallet's code stays out of the first file.
+export const PEOPLE_STACK_PATHS = routePaths<Omit<PeopleStackParams, WalletRoute>>({
   User: memberPath("user"),
   UserView: memberPath("user-view"),
   SelectCategory: "select-category",

@@ -4,13 +4,15 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
 import { lazyScreen } from "../core/ui/lazyScreen";
 import type { WalletStackParams } from "./WalletStackParams";
+// In the hosting stack's chunk, not chunks of their own: they share the card payments' code
+// with the dashboard, and what two lazy chunks share loads with the first page.
+import { DomAccount, DomAccountActivationPay } from "./currency/currencyScreens";
 
 // Only its `Screen` and `Group` are used: they are the same for every navigator, so these
 // routes register in the navigator that draws them.
 const Wallet = createNativeStackNavigator<WalletStackParams>();
 
 const screens = () => import("./walletScreenModules");
-const placeholders = () => import("./WalletPlaceholders");
 
 const SearchByHandle = lazyScreen(() => screens().then((m) => m.SearchByHandle));
 const AddBeneficiary = lazyScreen(() => screens().then((m) => m.AddBeneficiary));
@@ -18,13 +20,11 @@ const WithdrawFunds = lazyScreen(() => screens().then((m) => m.WithdrawFunds));
 const Transactions = lazyScreen(() => screens().then((m) => m.Transactions));
 const Beneficiaries = lazyScreen(() => screens().then((m) => m.Beneficiaries));
 const BeneficiariesWallet = lazyScreen(() => screens().then((m) => m.BeneficiariesWallet));
-const AddFunds = lazyScreen(() => placeholders().then((m) => m.AddFunds));
-const RequestBankAccount = lazyScreen(() => placeholders().then((m) => m.RequestBankAccount));
-const Invoice = lazyScreen(() => placeholders().then((m) => m.Invoice));
-const DomAccount = lazyScreen(() => placeholders().then((m) => m.DomAccount));
-const DomAccountActivationPay = lazyScreen(() =>
-  placeholders().then((m) => m.DomAccountActivationPay),
-);
+// A road's screens come from one module, so that what they share stays in their chunk.
+const funds = () => import("./funds/fundsScreens");
+const AddFunds = lazyScreen(() => funds().then((m) => m.AddFunds));
+const RequestBankAccount = lazyScreen(() => funds().then((m) => m.RequestBankAccount));
+const Invoice = lazyScreen(() => funds().then((m) => m.Invoice));
 
 const titled = { title: "Beneficiaries" } as const;
 const modal = { presentation: "modal" } as const;

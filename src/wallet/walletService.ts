@@ -1,5 +1,7 @@
-// The driver's own wallet, read from the stored account (its member `account`).
+// The driver's own wallet, read from the stored account (its member `account`), and a wallet
+// read again from the server.
 import { UserService, type UserAccount } from "../core/account";
+import { get } from "../core/services/restClient";
 import { asWalletAccount, type WalletAccount } from "./WalletRecords";
 
 /** A wallet that can take part in a transfer: one with its server id. */
@@ -18,4 +20,15 @@ export async function readOwnWallet(): Promise<{
 }> {
   const user = await UserService.getUser();
   return { user, wallet: ownWalletOf(user) };
+}
+
+/** A wallet read again from the server (notices off); null when refused or unanswered. */
+export async function readWallet(walletId: string): Promise<WalletAccount | null> {
+  try {
+    const answer = await get(`wallets/${encodeURIComponent(walletId)}`);
+    if (answer?.success !== true) return null;
+    return asWalletAccount(answer.data) ?? null;
+  } catch {
+    return null;
+  }
 }

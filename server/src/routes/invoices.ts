@@ -1,16 +1,33 @@
 import type { FastifyPluginAsync } from "fastify";
 import { signedIn } from "../auth.ts";
+import { activationInvoice } from "../currencyAccounts.ts";
 import { ok, refused } from "../envelope.ts";
 import { settleInvoice, type Fulfilment, type PaymentReport } from "../payments.ts";
 import { issueTicket, TICKET_INVOICE, ticketInvoice, ticketKinds } from "../tickets.ts";
 
 const text = { type: "string", minLength: 1, maxLength: 200 };
 
+// A ticket's invoice names the ticket; a currency account's names its task and wallet.
 const externalInvoiceSchema = {
   type: "object",
-  required: ["ticket_code", "amount"],
-  properties: { ticket_code: text, amount: { type: "number", exclusiveMinimum: 0 } },
+  required: ["amount"],
+  properties: {
+    ticket_code: text,
+    task_id: text,
+    task_account: text,
+    title: { type: "string", maxLength: 200 },
+    amount: { type: "number", exclusiveMinimum: 0 },
+  },
+  anyOf: [{ required: ["ticket_code"] }, { required: ["task_id", "task_account"] }],
 };
+
+interface ExternalInvoiceBody {
+  amount: number;
+  ticket_code?: string;
+  task_id?: string;
+  task_account?: string;
+  title?: string;
+}
 
 const paymentReportSchema = {
   type: "object",
@@ -28,11 +45,17 @@ export const invoiceRoutes: FastifyPluginAsync = async (app) => {
 
   app.get("/accounts/platform/tickets", { preHandler }, async () => ok(ticketKinds(app.ctx)));
 
-  app.post<{ Body: { ticket_code: string; amount: number } }>(
+  app.post<{ Body: ExternalInvoiceBody }>(
     "/invoices/for/external",
     { preHandler, schema: { body: externalInvoiceSchema } },
     async (request, reply) => {
-      const made = ticketInvoice(app.ctx, signedIn(request).account._id, request.body);
+      const accountId = signedIn(request).account._id;
+      const { amount, ticket_code, task_id, task_account } = request.body;
+      if (task_id !== undefined && task_account !== undefined) {
+        const made = activationInvoice(app.ctx, accountId, { task_id, task_account, amount });
+        return made.ok ? ok(made.invoice) : refused(reply, made.status, made.message);
+      }
+      const made = ticketInvoice(app.ctx, accountId, { ticket_code: ticket_code ?? "", amount });
       return made.ok ? ok(made.invoice) : refused(reply, 400, made.message);
     },
   );

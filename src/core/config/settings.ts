@@ -46,6 +46,8 @@ export const SETTINGS = Object.freeze({
   channelTls: text(process.env.EXPO_PUBLIC_CHANNEL_TLS, String(serverTls)) === "true",
   /** Hosted card checkout page. */
   checkoutUrl: text(process.env.EXPO_PUBLIC_CHECKOUT_URL, `${SERVER_ROOT}checkout/`),
+  /** The partner bank that holds the wallets' funding accounts. */
+  fundingBank: text(process.env.EXPO_PUBLIC_FUNDING_BANK, "Wema Bank"),
   /** How long a REST request may take, answer included, before it counts as a network failure. */
   requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
   /** The same for the multipart uploads (photos, documents, videos). */

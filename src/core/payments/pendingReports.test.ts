@@ -95,6 +95,28 @@ describe("a payment report", () => {
     await expect(retryPendingReports()).resolves.toEqual({ sent: 0, unconfirmed: 0 });
   });
 
+  it("may go as a PATCH with numbers in its body, and confirm on a yes without data", async () => {
+    const activation: PendingPaymentReport = {
+      path: "wallets/w-1/activate/currency",
+      method: "PATCH",
+      body: { transaction_reference: "ref-9", currency: "usd", amount: 1650 },
+      reference: "ref-9",
+      invoiceId: "inv-9",
+      emptyAnswerConfirms: true,
+    };
+    server.setHandler(() => ({ status: 503, body: { success: false } }));
+    await expect(reportPayment(activation)).resolves.toEqual({ status: "unconfirmed" });
+    expect(await pendingReportFor("ref-9")).toEqual(activation);
+    server.setHandler(() => ({ body: { success: true } }));
+    await expect(retryPendingReports()).resolves.toEqual({ sent: 1, unconfirmed: 0 });
+    expect(server.requests.map(({ method, url }) => [method, url])).toEqual([
+      ["PATCH", "/api/wallets/w-1/activate/currency"],
+      ["PATCH", "/api/wallets/w-1/activate/currency"],
+    ]);
+    expect(JSON.parse(server.requests[1]!.body)).toEqual(activation.body);
+    expect(await hasPendingReports()).toBe(false);
+  });
+
   it("reads past a stored value of the wrong shape", async () => {
     await StorageService.setItem(PENDING_PAYMENT_REPORTS_KEY, [
       { path: "x" },

@@ -1,7 +1,7 @@
 // A card payment is reported to the server, which alone decides that it counts. The card is
 // charged before the report goes out, so the report is kept on the device until the server
 // has answered it, and sent again later when no answer came.
-import { postWithStatus } from "../services/restClient";
+import { patchWithStatus, postWithStatus } from "../services/restClient";
 import { store } from "../services/store";
 import { STORED } from "../services/storedKeys";
 import { logFailure, logger } from "../../platform/logger";
@@ -10,7 +10,11 @@ import { logFailure, logger } from "../../platform/logger";
 export interface PendingPaymentReport {
   /** The server operation that takes it, e.g. "invoices/process-payment/paystack". */
   path: string;
-  body: Record<string, string>;
+  /** POST unless it says PATCH. */
+  method?: "PATCH";
+  body: Record<string, string | number>;
+  /** Whether a yes without `data` confirms it too. */
+  emptyAnswerConfirms?: boolean;
   /** The payment reference: one report per reference. */
   reference: string;
   /** The invoice the payment is for. */
@@ -22,19 +26,26 @@ export type ReportOutcome =
   { status: "confirmed"; data: unknown } | { status: "refused" } | { status: "unconfirmed" };
 
 const isText = (value: unknown): value is string => typeof value === "string";
+const isBodyValue = (value: unknown) =>
+  isText(value) || (typeof value === "number" && Number.isFinite(value));
 
 function isPendingReport(value: unknown): value is PendingPaymentReport {
   if (typeof value !== "object" || value === null) return false;
-  const { path, body, reference, invoiceId } = value as Record<string, unknown>;
+  const { path, method, body, reference, invoiceId, emptyAnswerConfirms } = value as Record<
+    string,
+    unknown
+  >;
   return (
     isText(path) &&
+    (method === undefined || method === "PATCH") &&
+    (emptyAnswerConfirms === undefined || typeof emptyAnswerConfirms === "boolean") &&
     path !== "" &&
     isText(reference) &&
     reference !== "" &&
     isText(invoiceId) &&
     typeof body === "object" &&
     body !== null &&
-    Object.values(body).every(isText)
+    Object.values(body).every(isBodyValue)
   );
 }
 
@@ -85,9 +96,11 @@ const TRANSIENT = (status: number) => status >= 500 || status === 408 || status 
 async function send(report: PendingPaymentReport, showErrors: boolean): Promise<ReportOutcome> {
   let outcome: ReportOutcome;
   try {
-    const { answer, status } = await postWithStatus(report.path, report.body, showErrors);
-    if (answer?.success === true && answer.data !== undefined && answer.data !== null) {
-      outcome = { status: "confirmed", data: answer.data };
+    const sendReport = report.method === "PATCH" ? patchWithStatus : postWithStatus;
+    const { answer, status } = await sendReport(report.path, report.body, showErrors);
+    const hasData = answer?.data !== undefined && answer?.data !== null;
+    if (answer?.success === true && (hasData || report.emptyAnswerConfirms === true)) {
+      outcome = { status: "confirmed", data: hasData ? answer.data : undefined };
     } else {
       outcome = TRANSIENT(status) ? { status: "unconfirmed" } : { status: "refused" };
     }

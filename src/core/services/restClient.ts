@@ -342,6 +342,26 @@ export async function postWithStatus<T = unknown>(
   return { answer, status };
 }
 
+/** `patch` that also says the status the server answered with, as `postWithStatus` does. */
+export async function patchWithStatus<T = unknown>(
+  path: string,
+  body: object = {},
+  showErrors = true,
+): Promise<AnswerWithStatus<T>> {
+  let status = 0;
+  const answer = await begin<T>({
+    method: "PATCH",
+    family: "api",
+    path,
+    json: body,
+    style: "write",
+    showErrors,
+    logoutOn401: true,
+    onStatus: (received) => (status = received),
+  }).result;
+  return { answer, status };
+}
+
 /** A PATCH whose headers are complete once `headersBuilt` resolves (the sign-out needs that). */
 export function beginPatch<T = unknown>(
   path: string,

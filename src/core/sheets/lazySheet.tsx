@@ -38,3 +38,17 @@ export function preloaderOf(component: unknown): (() => Promise<void>) | undefin
   const preload = (component as { preload?: unknown } | null)?.preload;
   return typeof preload === "function" ? (preload as () => Promise<void>) : undefined;
 }
+
+/** The components a module exports under their sheet ids. */
+export type SheetModule<Ids extends SheetId> = {
+  [Id in Ids]: ComponentType<SheetComponentProps<Id>>;
+};
+
+/** Several sheets from one module, fetched together the first time one of them is shown. */
+export function lazySheets<Ids extends SheetId>(
+  load: () => Promise<SheetModule<Ids>>,
+  ids: readonly Ids[],
+): { [Id in Ids]: LazySheet<Id> } {
+  const entries = ids.map((id) => [id, lazySheet(() => load().then((module) => module[id]))]);
+  return Object.fromEntries(entries) as { [Id in Ids]: LazySheet<Id> };
+}

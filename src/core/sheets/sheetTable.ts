@@ -34,6 +34,8 @@ export const SHEET_TABLE = {
   SetupFundraisingSheet: { closesOnTapOutside: false, hasCloseRow: false },
   CreateEmpowermentSheet: refused,
   InvoicePaymentSheet: closes,
+  InvoiceVoucherPaymentSheet: closes,
+  TransferBankSheet: closes,
   PaymentVoucherSuccessSheet: closes,
   PaymentDetailsSheet: closes,
   ProfilePhotoActionSheet: closes,

@@ -1,5 +1,6 @@
 import { asEnvelope, listOf } from "../../core/guards";
-import { asPaymentInvoice, type PaymentInvoice } from "../../core/payments";
+// The record alone: the payments module is the dashboard chunk's.
+import { asPaymentInvoice, type PaymentInvoice } from "../../core/payments/PaymentInvoice";
 import { get } from "../../core/services";
 import { logger } from "../../platform/logger";
 

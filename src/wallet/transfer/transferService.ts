@@ -1,7 +1,8 @@
 // The wallet lookup by wallet ID and the transfer between two wallets.
 import { asEnvelope } from "../../core/guards";
 import { asMemberProfile, type MemberProfile } from "../../core/account";
-import { asPaymentInvoice, type PaymentInvoice } from "../../core/payments";
+// The record alone: the payments module is the dashboard chunk's.
+import { asPaymentInvoice, type PaymentInvoice } from "../../core/payments/PaymentInvoice";
 import { get, post } from "../../core/services";
 import { uniqueKey } from "../../platform/uniqueKey";
 import { asWalletAccount, type WalletAccount } from "../WalletRecords";
