@@ -20,7 +20,6 @@ import {
   Nationalities,
   ProfileSelectEntry,
   ProfileTextEntry,
-  RecordVideo,
   SearchCity,
   UploadDocument,
   UploadDocumentVehicle,
@@ -32,13 +31,18 @@ import {
   VerifyPhotoId,
   VideoRecorder,
   VideoRecorderVerify,
-  VideoVerifyNotice,
   VisibilityPreferences,
 } from "./SetupPlaceholders";
 import type { SetupStackParams } from "./SetupStackParams";
 
 const UploadVehicle = lazyScreen(() =>
   import("./vehicle/UploadVehicle").then((m) => m.UploadVehicle),
+);
+
+// The video screens share one chunk.
+const RecordVideo = lazyScreen(() => import("./media/mediaScreens").then((m) => m.RecordVideo));
+const VideoVerifyNotice = lazyScreen(() =>
+  import("./media/mediaScreens").then((m) => m.VideoVerifyNotice),
 );
 
 const Stack = createNativeStackNavigator<SetupStackParams>();

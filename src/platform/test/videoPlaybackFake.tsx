@@ -1,0 +1,92 @@
+// The video player needs its native side, which jest lacks. This stand-in of the playback module
+// draws a plain view and keeps, for each shown clip, its commands and its event handlers, so a
+// test can load the clip, move it on, end it, and read what the screen asked of it.
+import { useEffect, useImperativeHandle, useRef } from "react";
+import { View } from "react-native";
+
+import type { ClipControls, ClipEvents, ClipViewProps } from "../videoPlayback";
+
+export type * from "../videoPlayback";
+
+/** One shown clip: the commands it was given, in order, and its events to fire. */
+export interface FakeClip {
+  uri: string | null;
+  /** "play", "pause" and "seek:<seconds>", in the order given. */
+  commands: string[];
+  playing: boolean;
+  position: number;
+  load(durationSeconds: number): void;
+  progress(positionSeconds: number): void;
+  end(): void;
+}
+
+const shown: FakeClip[] = [];
+
+/** The clips drawn since the last `forgetClips`, oldest first. */
+export function shownClips(): readonly FakeClip[] {
+  return shown;
+}
+
+/** The clip drawn last; fails when none was. */
+export function lastClip(): FakeClip {
+  const clip = shown.at(-1);
+  if (!clip) throw new Error("no clip was shown");
+  return clip;
+}
+
+export function forgetClips(): void {
+  shown.length = 0;
+}
+
+export function ClipView({ uri, events, controls, testID }: ClipViewProps) {
+  const latest = useRef<ClipEvents>(events);
+  latest.current = events;
+  const clip = useRef<FakeClip | null>(null);
+  if (clip.current === null) {
+    const made: FakeClip = {
+      uri,
+      commands: [],
+      playing: false,
+      position: 0,
+      load: (duration) => latest.current.onLoad(duration),
+      progress: (position) => {
+        made.position = position;
+        latest.current.onProgress(position);
+      },
+      end: () => {
+        made.playing = false;
+        latest.current.onEnd();
+      },
+    };
+    clip.current = made;
+  }
+  useEffect(() => {
+    const made = clip.current;
+    if (made) shown.push(made);
+  }, []);
+  useImperativeHandle(
+    controls,
+    (): ClipControls => ({
+      play: () => {
+        const made = clip.current;
+        if (!made) return;
+        made.commands.push("play");
+        made.playing = true;
+      },
+      pause: () => {
+        const made = clip.current;
+        if (!made) return;
+        made.commands.push("pause");
+        made.playing = false;
+      },
+      seekTo: (seconds) => {
+        const made = clip.current;
+        if (!made) return;
+        made.commands.push(`seek:${seconds}`);
+        made.position = seconds;
+      },
+    }),
+    [],
+  );
+  return <View testID={testID ?? "clip-view"} accessibilityHint={uri ?? ""} />;
+}
