@@ -13,8 +13,9 @@ export interface VideoCompressor {
 export const videoCompressor: VideoCompressor = {
   async compress(uri, maxSize) {
     // Loaded on first use: the compressor needs its native side, which tests lack.
+    type Compressor = typeof import("react-native-compressor");
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { Video } = require("react-native-compressor") as typeof import("react-native-compressor");
+    const { Video } = require("react-native-compressor") as Compressor;
     const compressed = await Video.compress(uri, { compressionMethod: "auto", maxSize });
     logger.debug("video compressed", uri, compressed);
     return compressed;

@@ -41,7 +41,9 @@ export function ClipView({ uri, events, controls, style, testID }: ClipViewProps
     created.timeUpdateEventInterval = PROGRESS_INTERVAL_SECONDS;
   });
   const latest = useRef(events);
-  latest.current = events;
+  useEffect(() => {
+    latest.current = events;
+  });
 
   useEffect(() => {
     let loaded = false;

@@ -1,12 +1,12 @@
 // The video player needs its native side, which jest lacks. This stand-in of the playback module
 // draws a plain view and keeps, for each shown clip, its commands and its event handlers, so a
 // test can load the clip, move it on, end it, and read what the screen asked of it.
-import { useEffect, useImperativeHandle, useRef } from "react";
+import { useEffect, useImperativeHandle, useRef, useState } from "react";
 import { View } from "react-native";
 
 import type { ClipControls, ClipEvents, ClipViewProps } from "../videoPlayback";
 
-export type * from "../videoPlayback";
+export type { ClipControls, ClipEvents, ClipViewProps } from "../videoPlayback";
 
 /** One shown clip: the commands it was given, in order, and its events to fire. */
 export interface FakeClip {
@@ -40,9 +40,10 @@ export function forgetClips(): void {
 
 export function ClipView({ uri, events, controls, testID }: ClipViewProps) {
   const latest = useRef<ClipEvents>(events);
-  latest.current = events;
-  const clip = useRef<FakeClip | null>(null);
-  if (clip.current === null) {
+  useEffect(() => {
+    latest.current = events;
+  });
+  const [clip] = useState(() => {
     const made: FakeClip = {
       uri,
       commands: [],
@@ -58,35 +59,28 @@ export function ClipView({ uri, events, controls, testID }: ClipViewProps) {
         latest.current.onEnd();
       },
     };
-    clip.current = made;
-  }
+    return made;
+  });
   useEffect(() => {
-    const made = clip.current;
-    if (made) shown.push(made);
-  }, []);
+    shown.push(clip);
+  }, [clip]);
   useImperativeHandle(
     controls,
     (): ClipControls => ({
       play: () => {
-        const made = clip.current;
-        if (!made) return;
-        made.commands.push("play");
-        made.playing = true;
+        clip.commands.push("play");
+        clip.playing = true;
       },
       pause: () => {
-        const made = clip.current;
-        if (!made) return;
-        made.commands.push("pause");
-        made.playing = false;
+        clip.commands.push("pause");
+        clip.playing = false;
       },
       seekTo: (seconds) => {
-        const made = clip.current;
-        if (!made) return;
-        made.commands.push(`seek:${seconds}`);
-        made.position = seconds;
+        clip.commands.push(`seek:${seconds}`);
+        clip.position = seconds;
       },
     }),
-    [],
+    [clip],
   );
   return <View testID={testID ?? "clip-view"} accessibilityHint={uri ?? ""} />;
 }

@@ -60,14 +60,17 @@ describe("the player's buttons", () => {
   test.each([
     ["playing", true, ["play", "seek:0"], "pause"],
     ["paused", false, ["seek:0"], "play"],
-  ])("replay while %s jumps to the start and keeps the state", async (_, playing, commands, shown) => {
-    const clip = await draw();
-    if (playing) await press("play");
-    await act(() => clip.progress(3));
-    await press("replay");
-    expect(clip.commands).toEqual(commands);
-    expect(screen.getByLabelText(shown)).toBeTruthy();
-  });
+  ])(
+    "replay while %s jumps to the start and keeps the state",
+    async (_, playing, commands, shown) => {
+      const clip = await draw();
+      if (playing) await press("play");
+      await act(() => clip.progress(3));
+      await press("replay");
+      expect(clip.commands).toEqual(commands);
+      expect(screen.getByLabelText(shown)).toBeTruthy();
+    },
+  );
 });
 
 describe("the control strip", () => {

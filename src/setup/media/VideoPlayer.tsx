@@ -28,7 +28,13 @@ interface PlaybackState {
   loaded: boolean;
 }
 
-const FRESH: PlaybackState = { paused: true, duration: 0, position: 0, ended: false, loaded: false };
+const FRESH: PlaybackState = {
+  paused: true,
+  duration: 0,
+  position: 0,
+  ended: false,
+  loaded: false,
+};
 
 /** The clip's length for its label: whole seconds and "s" (29.4 seconds read "29s"). */
 export function durationLabel(seconds: number): string {

@@ -38,7 +38,11 @@ export function VideoVerifyNotice({ navigation }: SetupScreenProps<"VideoVerifyN
   };
 
   return (
-    <ScrollView style={local.page} contentContainerStyle={local.content} testID="video-verify-notice">
+    <ScrollView
+      style={local.page}
+      contentContainerStyle={local.content}
+      testID="video-verify-notice"
+    >
       <FadeScaleIn duration={350} style={local.column}>
         <Text variant="headlineMedium" style={local.centred}>
           Liveness verification

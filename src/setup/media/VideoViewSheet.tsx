@@ -21,7 +21,12 @@ export function VideoViewSheet({ sheetId, payload }: SheetComponentProps<"VideoV
       <View style={local.body} testID="video-view-body">
         {video ? (
           <Suspense fallback={null}>
-            <VideoPlayer video={video} hideActionBar width={window.width} height={window.height / 2} />
+            <VideoPlayer
+              video={video}
+              hideActionBar
+              width={window.width}
+              height={window.height / 2}
+            />
           </Suspense>
         ) : null}
       </View>
