@@ -12,6 +12,9 @@ jest.mock("expo-secure-store", () => require("./src/core/test/secureStoreMock"))
 jest.mock("react-native-webview", () => require("./src/platform/test/webViewMock"));
 // The native map view has no jest side; our own drawing of the browser stands in, whole.
 jest.mock("./src/platform/routeMap", () => jest.requireActual("./src/platform/routeMap.web"));
+jest.mock("./src/platform/camera/VideoCamera", () =>
+  require("./src/platform/camera/test/fakeVideoCamera"),
+);
 // The video player has no jest side either: a stand-in keeps each clip's commands and events.
 jest.mock("./src/platform/videoPlayback", () => require("./src/platform/test/videoPlaybackFake"));
 jest.mock(
