@@ -10,6 +10,9 @@ jest.mock("@react-native-community/netinfo", () =>
 );
 jest.mock("expo-secure-store", () => require("./src/core/test/secureStoreMock"));
 jest.mock("react-native-webview", () => require("./src/platform/test/webViewMock"));
+jest.mock("./src/platform/camera/CameraPreview", () =>
+  require("./src/platform/camera/test/fakeCameraPreview"),
+);
 // The native map view has no jest side; our own drawing of the browser stands in, whole.
 jest.mock("./src/platform/routeMap", () => jest.requireActual("./src/platform/routeMap.web"));
 jest.mock("./src/platform/camera/VideoCamera", () =>
