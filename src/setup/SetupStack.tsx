@@ -29,8 +29,6 @@ import {
   UploadVehicleInspection,
   VerifyPhoto,
   VerifyPhotoId,
-  VideoRecorder,
-  VideoRecorderVerify,
   VisibilityPreferences,
 } from "./SetupPlaceholders";
 import type { SetupStackParams } from "./SetupStackParams";
@@ -43,6 +41,10 @@ const UploadVehicle = lazyScreen(() =>
 const RecordVideo = lazyScreen(() => import("./media/mediaScreens").then((m) => m.RecordVideo));
 const VideoVerifyNotice = lazyScreen(() =>
   import("./media/mediaScreens").then((m) => m.VideoVerifyNotice),
+);
+const VideoRecorder = lazyScreen(() => import("./media/mediaScreens").then((m) => m.VideoRecorder));
+const VideoRecorderVerify = lazyScreen(() =>
+  import("./media/mediaScreens").then((m) => m.VideoRecorderVerify),
 );
 
 const Stack = createNativeStackNavigator<SetupStackParams>();

@@ -5,3 +5,5 @@ export { isVehicle, type Vehicle } from "./Vehicle";
 export { SETUP_STORED } from "./storedKeys";
 export { SETUP_STACK_PATHS } from "./setupStackPaths";
 export { SETUP_SHEETS } from "./setupSheets";
+export { VideoRecorderCause } from "./media/lazyRecorders";
+export type { CauseRecorderParams } from "./media/VideoRecorders";

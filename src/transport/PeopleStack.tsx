@@ -20,6 +20,7 @@ import { AcceptedBookingBids, MyBookingBids, PendingBookings } from "./bookings"
 import { RideChat } from "./chat/RideChat";
 import { ViewARide } from "./ride/ViewARide";
 import type { PeopleStackParams } from "./PeopleStackParams";
+import { VideoRecorderCause } from "../setup";
 import {
   AddBeneficiary,
   AddFunds,
@@ -33,7 +34,6 @@ import {
   Transactions,
   User,
   UserView,
-  VideoRecorderCause,
   WithdrawFunds,
 } from "./PeopleStackPlaceholders";
 

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 
 import type { MemberProfile } from "../core/account";
+import type { CauseRecorderParams } from "../setup";
 import type {
   KeyValueListParams,
   NamedListParams,
@@ -62,10 +63,7 @@ export type PeopleStackParams = {
   KeyValueList: KeyValueListParams;
   SelectState: NamedListParams;
   SelectProductGroup: NamedListParams<PhotoRow>;
-  VideoRecorderCause: {
-    cause: { _id: string; [member: string]: unknown };
-    callBack: Pick<unknown>;
-  };
+  VideoRecorderCause: CauseRecorderParams | undefined;
   UpdateText: UpdateTextParams;
   AddBeneficiary: undefined;
   WithdrawFunds: { selectedAccount?: unknown } | undefined;

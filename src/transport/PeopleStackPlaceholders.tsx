@@ -15,9 +15,6 @@ function placeholder<Route extends PeopleRoute>(title: string) {
 export const User = placeholder<"User">("Profile");
 export const UserView = placeholder<"UserView">("Profile");
 
-// Video recorder.
-export const VideoRecorderCause = placeholder<"VideoRecorderCause">("Record a video");
-
 // Wallet.
 export const SearchByHandle = placeholder<"SearchByHandle">("Search by handle");
 export const AddBeneficiary = placeholder<"AddBeneficiary">("Add beneficiary");

@@ -69,7 +69,10 @@ export function VideoCamera({ facing, ref, style, onReady, onError }: VideoCamer
       return;
     }
     devices
-      .getUserMedia({ video: { facingMode: facing === "front" ? "user" : "environment" }, audio: true })
+      .getUserMedia({
+        video: { facingMode: facing === "front" ? "user" : "environment" },
+        audio: true,
+      })
       .then(async (opened) => {
         if (!live) return stop(opened);
         stream.current = opened;

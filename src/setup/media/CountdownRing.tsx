@@ -7,8 +7,8 @@ import { ringColour } from "./recorderClock";
 export interface CountdownRingProps {
   /** How long it runs, from the moment it shows. */
   seconds: number;
-  /** Each time the remaining whole seconds go down by one. */
-  onTick(): void;
+  /** Each time the remaining whole seconds go down by one, with the whole seconds left. */
+  onTick(remaining: number): void;
   /** When it reaches 0. */
   onComplete(): void;
   onPress(): void;
@@ -35,7 +35,10 @@ export function CountdownRing({ seconds, onTick, onComplete, onPress }: Countdow
       const remaining = Math.max(0, seconds - (Date.now() - started) / 1000);
       const whole = Math.ceil(remaining);
       setLeft(remaining);
-      for (; shownWhole > whole; shownWhole--) report.current.onTick();
+      while (shownWhole > whole) {
+        shownWhole -= 1;
+        report.current.onTick(shownWhole);
+      }
       if (remaining === 0) {
         clearInterval(timer);
         report.current.onComplete();

@@ -3,7 +3,7 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { appLifecycle } from "../../platform/appState";
+import { onReturnToForeground } from "../../platform/camera";
 import { logger } from "../../platform/logger";
 
 /** One permission: its status without a dialog, and the request (the system's dialog). */
@@ -54,10 +54,7 @@ export function usePermissionGate(microphone: PermissionApi, camera: PermissionA
   }, []);
 
   const check = useCallback(async () => {
-    const [micGranted, cameraGranted] = await Promise.all([
-      statusOf(microphone),
-      statusOf(camera),
-    ]);
+    const [micGranted, cameraGranted] = await Promise.all([statusOf(microphone), statusOf(camera)]);
     if (micGranted || cameraGranted) {
       const one = async (
         isGranted: boolean,
@@ -105,17 +102,16 @@ export function usePermissionGate(microphone: PermissionApi, camera: PermissionA
     }, [check]),
   );
 
-  useEffect(() => {
-    let last = appLifecycle.current();
-    return appLifecycle.subscribe((state) => {
-      const wasAway = last === "inactive" || last === "background";
-      last = state;
-      if (!wasAway || state !== "active") return;
-      void Promise.all([statusOf(microphone), statusOf(camera)]).then(([mic, cam]) =>
-        update({ microphoneGranted: mic, cameraGranted: cam }),
-      );
-    });
-  }, [camera, microphone, update]);
+  // Back from the system settings: read both again, without a dialog.
+  useEffect(
+    () =>
+      onReturnToForeground(() => {
+        void Promise.all([statusOf(microphone), statusOf(camera)]).then(([mic, cam]) =>
+          update({ microphoneGranted: mic, cameraGranted: cam }),
+        );
+      }),
+    [camera, microphone, update],
+  );
 
   return gate;
 }

@@ -1,0 +1,140 @@
+// One recorder screen's session: the recording under way, its elapsed time, the clip under
+// review, the liveness numbers, and the clip's upload.
+import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
+
+import { showSuccessToast } from "../../core/services";
+import { handBack } from "../../core/ui/pickers";
+import type { VideoCameraHandle } from "../../platform/camera";
+import { logger } from "../../platform/logger";
+import { randomIntFromInterval } from "./livenessNumbers";
+import type { RecordedVideo } from "./RecordedVideo";
+import { SENT_TEXTS, type RecorderMember } from "./recorderMembers";
+import { deleteLocalFile, sendVideo, type SendOutcome } from "./videoUploadService";
+
+export interface RecorderSession {
+  recording: boolean;
+  /** Whole seconds since the current (or last) recording started. */
+  elapsed: number;
+  /** The liveness number shown now; none while not recording. */
+  number: number | undefined;
+  clip: RecordedVideo | null;
+  uploading: boolean;
+  start(): void;
+  /** One more second of the ring; `remaining` is the whole seconds it has left. */
+  tick(remaining: number): void;
+  stop(): void;
+  discard(clip: RecordedVideo): void;
+  send(clip: RecordedVideo): void;
+}
+
+const LOWEST = 1;
+const HIGHEST = 100;
+
+/** `camera` is the recording camera of the camera page, while it shows. */
+export function useRecorderSession(
+  member: RecorderMember,
+  navigation: { goBack(): void },
+  camera: RefObject<VideoCameraHandle | null>,
+): RecorderSession {
+  const [recording, setRecording] = useState(false);
+  const [elapsed, setElapsed] = useState(0);
+  const [number, setNumber] = useState<number | undefined>(undefined);
+  const [clip, setClip] = useState<RecordedVideo | null>(null);
+  const [uploading, setUploading] = useState(false);
+  // Read between draws: a press and the ring's tick must see the latest state at once.
+  const recordingNow = useRef(false);
+  const uploadingNow = useRef(false);
+  const numbers = useRef<number[]>([]);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const liveness = member.kind === "verify";
+  // Drawn from the clock, never from a draw: what the user must say changes once a second.
+  const draw = useCallback(() => {
+    if (!liveness) return;
+    setNumber(randomIntFromInterval(LOWEST, HIGHEST, recordingNow.current, numbers.current));
+  }, [liveness]);
+
+  const start = useCallback(() => {
+    if (recordingNow.current) return;
+    recordingNow.current = true;
+    setElapsed(0);
+    setRecording(true);
+    draw();
+    const handle = camera.current;
+    if (!handle) return;
+    handle.record().then(
+      (finished) => {
+        if (finished && live.current) setClip({ path: finished.uri });
+      },
+      (error: unknown) => logger.debug("recording failed", error),
+    );
+  }, [camera, draw]);
+
+  const stop = useCallback(() => {
+    if (!recordingNow.current) return;
+    recordingNow.current = false;
+    setRecording(false);
+    setNumber(undefined);
+    camera.current?.stop();
+  }, [camera]);
+
+  const tick = useCallback(
+    (remaining: number) => {
+      setElapsed((seconds) => seconds + 1);
+      // The last second ends the recording: nothing more to say.
+      if (remaining > 0) draw();
+    },
+    [draw],
+  );
+
+  const discard = useCallback((discarded: RecordedVideo) => {
+    setClip(null);
+    numbers.current = [];
+    if (discarded.path) void deleteLocalFile(discarded.path);
+  }, []);
+
+  const send = useCallback(
+    (sent: RecordedVideo) => {
+      const path = sent.path;
+      if (!path || uploadingNow.current) return;
+      uploadingNow.current = true;
+      setUploading(true);
+      void (async () => {
+        let outcome: SendOutcome = { sent: false };
+        try {
+          outcome = await sendVideo(member, path, numbers.current);
+        } catch (error) {
+          logger.warn("video not sent", error);
+        }
+        uploadingNow.current = false;
+        if (!live.current) return;
+        setUploading(false);
+        if (!outcome.sent) return;
+        void deleteLocalFile(path);
+        showSuccessToast("Success", SENT_TEXTS[member.kind]);
+        if (member.kind === "cause") handBack(member.callBack, outcome.data);
+        navigation.goBack();
+      })();
+    },
+    [member, navigation],
+  );
+
+  return {
+    recording,
+    elapsed,
+    number,
+    clip,
+    uploading,
+    start,
+    tick,
+    stop,
+    discard,
+    send,
+  };
+}
