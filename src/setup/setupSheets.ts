@@ -1,9 +1,5 @@
-import type { Sheet, SheetComponents } from "../core/sheets";
-import {
-  VideoViewSheet,
-  type VideoViewSheetPayload,
-  type VideoViewSheetResult,
-} from "./media/VideoViewSheet";
+import { lazySheet, type Sheet, type SheetComponents } from "../core/sheets";
+import type { VideoViewSheetPayload, VideoViewSheetResult } from "./media/VideoViewSheet";
 
 declare module "../core/sheets" {
   interface SheetTypes {
@@ -11,5 +7,10 @@ declare module "../core/sheets" {
   }
 }
 
-/** The setup subsystem's sheets, bound by the app at start-up. */
-export const SETUP_SHEETS = { VideoViewSheet } satisfies SheetComponents;
+/** The setup subsystem's sheets, bound by the app at start-up; their code loads when shown. */
+export const SETUP_SHEETS = {
+  // With the video screens' chunk, which holds the player.
+  VideoViewSheet: lazySheet<"VideoViewSheet">(() =>
+    import("./media/mediaScreens").then((m) => m.VideoViewSheet),
+  ),
+} satisfies SheetComponents;

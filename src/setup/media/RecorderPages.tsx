@@ -1,6 +1,6 @@
 // The pages of a recorder screen: the two permission pages, the camera page and the review.
-import FeatherIcons from "@expo/vector-icons/Feather";
-import type { Ref } from "react";
+import Feather from "@expo/vector-icons/Feather";
+import type { ReactNode, Ref } from "react";
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import { Button, Text } from "react-native-paper";
 
@@ -16,17 +16,17 @@ import { VideoPlayer } from "./VideoPlayer";
 interface PermissionPageProps {
   heading: string;
   line: string;
-  icon: "mic" | "video";
+  glyph: ReactNode;
   button: string;
 }
 
-function PermissionPage({ heading, line, icon, button }: PermissionPageProps) {
+function PermissionPage({ heading, line, glyph, button }: PermissionPageProps) {
   return (
     <View style={local.white}>
       <View style={local.upperHalf}>
         <H3 label={heading} />
         <Text style={local.line}>{line}</Text>
-        <FeatherIcons name={icon} size={40} style={local.icon} />
+        {glyph}
         <Button mode="contained" onPress={handleOpenSettings}>
           {button}
         </Button>
@@ -39,7 +39,7 @@ export const MicrophonePermissionPage = () => (
   <PermissionPage
     heading="Audio permission is required"
     line="Audio permission is required for playback"
-    icon="mic"
+    glyph={<Feather name="mic" size={40} style={local.icon} />}
     button="Please check Microphone permission"
   />
 );
@@ -48,7 +48,7 @@ export const CameraPermissionPage = () => (
   <PermissionPage
     heading="Camera permission is required"
     line="Camera permission is required for recording"
-    icon="video"
+    glyph={<Feather name="video" size={40} style={local.icon} />}
     button="Please check camera permission"
   />
 );

@@ -106,12 +106,17 @@ export function VideoPlayer({
         <View style={local.overlay} pointerEvents="box-none">
           <View style={local.buttons}>
             {state.paused ? (
-              <RoundButton icon="play" onPress={play} />
+              <IconButton {...ROUND} icon="play" accessibilityLabel="play" onPress={play} />
             ) : (
-              <RoundButton icon="pause" onPress={pause} />
+              <IconButton {...ROUND} icon="pause" accessibilityLabel="pause" onPress={pause} />
             )}
-            <RoundButton icon="stop" onPress={stop} />
-            <RoundButton icon="replay" onPress={() => seek(0)} />
+            <IconButton {...ROUND} icon="stop" accessibilityLabel="stop" onPress={stop} />
+            <IconButton
+              {...ROUND}
+              icon="replay"
+              accessibilityLabel="replay"
+              onPress={() => seek(0)}
+            />
           </View>
           <View style={[local.strip, { width }]}>
             <Text style={local.duration} testID="video-duration">
@@ -157,18 +162,7 @@ export function VideoPlayer({
   );
 }
 
-function RoundButton({ icon, onPress }: { icon: string; onPress: () => void }) {
-  return (
-    <IconButton
-      icon={icon}
-      mode="contained-tonal"
-      size={20}
-      accessibilityLabel={icon}
-      onPress={onPress}
-    />
-  );
-}
-
+const ROUND = { mode: "contained-tonal", size: 20 } as const;
 const ACTION_SIZE = 60;
 
 const local = StyleSheet.create({

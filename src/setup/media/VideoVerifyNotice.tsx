@@ -1,4 +1,4 @@
-import FeatherIcons from "@expo/vector-icons/Feather";
+import Feather from "@expo/vector-icons/Feather";
 import { useEffect, useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 import { Button, Text } from "react-native-paper";
@@ -50,7 +50,7 @@ export function VideoVerifyNotice({ navigation }: SetupScreenProps<"VideoVerifyN
         <Text variant="titleMedium" style={[local.centred, local.grey]}>
           For safety and security, all users are verified.
         </Text>
-        <FeatherIcons name="video" size={60} style={local.icon} />
+        <Feather name="video" size={60} style={local.icon} />
         <Text variant="titleMedium" style={local.centred}>
           Start the verification and say the numbers that you see on the next screen
         </Text>

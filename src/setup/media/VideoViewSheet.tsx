@@ -1,16 +1,13 @@
-import { lazy, Suspense } from "react";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { SheetFrame, type SheetComponentProps } from "../../core/sheets";
 import type { RecordedVideo } from "./RecordedVideo";
+import { VideoPlayer } from "./VideoPlayer";
 
 export interface VideoViewSheetPayload {
   video?: RecordedVideo;
 }
 export type VideoViewSheetResult = { action: false };
-
-// The player loads with the recorders' chunk, not with the app's first file.
-const VideoPlayer = lazy(() => import("./mediaScreens").then((m) => ({ default: m.VideoPlayer })));
 
 /** Plays one clip, without the action bar. */
 export function VideoViewSheet({ sheetId, payload }: SheetComponentProps<"VideoViewSheet">) {
@@ -20,14 +17,12 @@ export function VideoViewSheet({ sheetId, payload }: SheetComponentProps<"VideoV
     <SheetFrame sheetId={sheetId} heightFactor={0.9}>
       <View style={local.body} testID="video-view-body">
         {video ? (
-          <Suspense fallback={null}>
-            <VideoPlayer
-              video={video}
-              hideActionBar
-              width={window.width}
-              height={window.height / 2}
-            />
-          </Suspense>
+          <VideoPlayer
+            video={video}
+            hideActionBar
+            width={window.width}
+            height={window.height / 2}
+          />
         ) : null}
       </View>
     </SheetFrame>

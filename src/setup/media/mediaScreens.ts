@@ -10,3 +10,4 @@ export {
   VideoRecorderVerify,
 } from "./VideoRecorders";
 export { VideoVerifyNotice } from "./VideoVerifyNotice";
+export { VideoViewSheet } from "./VideoViewSheet";
