@@ -6,15 +6,27 @@ import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
 } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, render } from "@testing-library/react-native";
+import { View } from "react-native";
 import { PaperProvider } from "react-native-paper";
 
 import "../../../app/sheetRegistry";
 import * as flash from "react-native-flash-message";
 import { SheetHost } from "../../../core/sheets";
 import { appTheme } from "../../../core/ui";
+import { appLifecycle, type AppLifecycleState } from "../../../platform/appState";
+import { cameraPermissions, microphonePermissions } from "../../../platform/camera";
 import { SetupStack } from "../../SetupStack";
 import type { SetupStackParams } from "../../SetupStackParams";
+import {
+  VideoRecorderCause,
+  VideoRecorderChat,
+  VideoRecorderIntroduction,
+  type CauseRecorderParams,
+  type ChatRecorderParams,
+  type IntroductionRecorderParams,
+} from "../VideoRecorders";
 
 export type SetupNavigation = NavigationContainerRefWithCurrent<SetupStackParams>;
 
@@ -54,4 +66,80 @@ export function notices(): string[] {
     const { type, message, description } = options as flash.MessageOptions;
     return [type, message, description].filter((part) => part !== undefined).join(": ");
   });
+}
+
+/** A permission's status and its request, as a test sets them. */
+export interface PermissionScript {
+  status: string;
+  /** The request's answer; an Error rejects; a function answers when the test says. */
+  request?: string | Error;
+}
+
+/** Sets the microphone's and the camera's permission; answers the spies on their requests. */
+export function scriptPermissions(microphone: PermissionScript, camera: PermissionScript) {
+  const spies = [
+    [microphonePermissions, microphone],
+    [cameraPermissions, camera],
+  ] as const;
+  const [mic, cam] = spies.map(([permissions, script]) => {
+    jest.spyOn(permissions, "status").mockImplementation(async () => script.status as never);
+    return jest.spyOn(permissions, "request").mockImplementation(async () => {
+      const answer = script.request ?? script.status;
+      if (answer instanceof Error) throw answer;
+      return answer as never;
+    });
+  });
+  return { microphoneRequest: mic!, cameraRequest: cam! };
+}
+
+/** Captures the app's lifecycle listener; `comeBack()` goes to the background and back. */
+export function watchLifecycle() {
+  let listener: ((state: AppLifecycleState) => void) | null = null;
+  jest.spyOn(appLifecycle, "current").mockReturnValue("active");
+  jest.spyOn(appLifecycle, "subscribe").mockImplementation((next) => {
+    listener = next;
+    return () => {
+      listener = null;
+    };
+  });
+  return {
+    comeBack: () =>
+      act(async () => {
+        listener?.("background");
+        listener?.("active");
+      }),
+  };
+}
+
+/** The recorders that no setup route shows, in a stack of their own over a blank first page. */
+export type RecorderTestParams = {
+  Home: undefined;
+  Chat: ChatRecorderParams | undefined;
+  Introduction: IntroductionRecorderParams | undefined;
+  Cause: CauseRecorderParams | undefined;
+};
+
+const TestStack = createNativeStackNavigator<RecorderTestParams>();
+
+export async function renderRecorderStack() {
+  const navigation = createNavigationContainerRef<RecorderTestParams>();
+  await render(
+    <PaperProvider theme={appTheme}>
+      <SheetHost>
+        <NavigationContainer ref={navigation}>
+          <TestStack.Navigator>
+            <TestStack.Screen name="Home" component={Blank} />
+            <TestStack.Screen name="Chat" component={VideoRecorderChat} />
+            <TestStack.Screen name="Introduction" component={VideoRecorderIntroduction} />
+            <TestStack.Screen name="Cause" component={VideoRecorderCause} />
+          </TestStack.Navigator>
+        </NavigationContainer>
+      </SheetHost>
+    </PaperProvider>,
+  );
+  return navigation;
+}
+
+function Blank() {
+  return <View testID="blank-page" />;
 }
