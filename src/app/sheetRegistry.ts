@@ -3,7 +3,8 @@
 // sheets themselves are declared and listed in the subsystem.
 import { bindSheets, CORE_SHEETS, SHEET_TABLE } from "../core/sheets";
 import type { AllSheetComponents, SheetId } from "../core/sheets";
-import { SETUP_SHEETS } from "../setup/setupSheets";
+import { MEDIA_SHEETS } from "../setup/media/mediaSheets";
+import { SETUP_SHEETS } from "../setup/photos/photoSheets";
 import { TRANSPORT_SHEETS } from "../transport/sheets/transportSheets";
 
 // A declared id without a component does not compile.
@@ -11,6 +12,7 @@ const SHEET_COMPONENTS: AllSheetComponents = {
   ...CORE_SHEETS,
   ...TRANSPORT_SHEETS,
   ...SETUP_SHEETS,
+  ...MEDIA_SHEETS,
 };
 
 // Every declared id must stand in the sheet table.

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { bindSheets, hideAllSheets } from "../../core/sheets";
 import { openSheet, renderHost } from "../../core/sheets/test/sheetHarness";
 import { forgetClips, lastClip } from "../../platform/test/videoPlaybackFake";
-import { SETUP_SHEETS } from "../setupSheets";
+import { MEDIA_SHEETS } from "./mediaSheets";
 
-bindSheets(SETUP_SHEETS);
+bindSheets(MEDIA_SHEETS);
 
 beforeEach(() => forgetClips());
 afterEach(async () => {
