@@ -21,6 +21,7 @@ import { channelRoutes } from "./routes/channels.ts";
 import { checkoutRoutes } from "./routes/checkout.ts";
 import { guestRoutes } from "./routes/guest.ts";
 import { photoRoutes } from "./routes/photos.ts";
+import { videoRoutes } from "./routes/videos.ts";
 import { invoiceRoutes } from "./routes/invoices.ts";
 import { mapRoutes } from "./routes/maps.ts";
 import { operatorRoutes } from "./routes/operator.ts";
@@ -79,6 +80,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   vehicleRoutes,
   walletRoutes,
   photoRoutes,
+  videoRoutes,
 ];
 
 /**

@@ -8,6 +8,7 @@ import type { Db } from "./db.ts";
 import { DeviceStore } from "./deviceStore.ts";
 import { DriverStateStore } from "./driverStateStore.ts";
 import type { FileStore } from "./fileStore.ts";
+import { VideoStore } from "./videoStore.ts";
 import { InvoiceStore } from "./invoiceStore.ts";
 import { LocationStore } from "./locationStore.ts";
 import { StandInMessages } from "./messages.ts";
@@ -72,6 +73,8 @@ export interface ServerContext {
   bankBeneficiaries: BankBeneficiaryStore;
   /** Uploaded photos and videos. */
   files: FileStore;
+  /** What the recorded videos were sent for. */
+  videos: VideoStore;
 }
 
 export function createContext(
@@ -119,5 +122,6 @@ export function createContext(
     wallets,
     bankBeneficiaries: new BankBeneficiaryStore(db, now),
     files,
+    videos: new VideoStore(db, now),
   };
 }

@@ -126,7 +126,7 @@ export function ReviewPage({ member, session }: PageProps) {
         onSend={session.send}
         onCancel={session.discard}
       />
-      <LoadingSpinner show={session.uploading} />
+      <LoadingSpinner show={session.uploading} progress={session.progress} />
     </ScrollView>
   );
 }

@@ -60,6 +60,9 @@ export function contactIdOf(contact: ContactRecord | undefined): string | null {
   return idText(contact._id) ?? idText(contact.contact);
 }
 
+// An id from a record never changes where a path leads.
+const segment = (id: string) => encodeURIComponent(id);
+
 /** Where the clip goes and what travels with it. */
 export interface UploadTarget {
   path: string;
@@ -87,7 +90,7 @@ export function uploadTarget(member: RecorderMember, numbers: string): UploadTar
       const contact = contactIdOf(member.contact);
       if (contact === null) return null;
       return {
-        path: `chat-messages/type/video/${contact}`,
+        path: `chat-messages/type/video/${segment(contact)}`,
         context: { context: "chat", contact },
         fields: [["contact", contact]],
       };
@@ -100,8 +103,8 @@ export function uploadTarget(member: RecorderMember, numbers: string): UploadTar
       return {
         path:
           introduction === null
-            ? `user-intro/${contact}`
-            : `user-intro/${introduction}/contact/${contact}/video`,
+            ? `user-intro/${segment(contact)}`
+            : `user-intro/${segment(introduction)}/contact/${segment(contact)}/video`,
         context: { context: "chat", contact },
         fields: [
           ["contact", contact],
@@ -113,7 +116,7 @@ export function uploadTarget(member: RecorderMember, numbers: string): UploadTar
       const cause = member.cause ? idText(member.cause._id) : null;
       if (cause === null) return null;
       return {
-        path: `profile-photos/type/video/cause/${cause}`,
+        path: `profile-photos/type/video/cause/${segment(cause)}`,
         context: { context: "cause", cause },
         fields: [["cause", cause]],
       };

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from "react"
 
 import { showSuccessToast } from "../../core/services";
 import { handBack } from "../../core/ui/pickers";
+import { useUploadTask } from "../../core/uploads";
 import type { VideoCameraHandle } from "../../platform/camera";
 import { logger } from "../../platform/logger";
 import { randomIntFromInterval } from "./livenessNumbers";
@@ -19,6 +20,8 @@ export interface RecorderSession {
   number: number | undefined;
   clip: RecordedVideo | null;
   uploading: boolean;
+  /** How far the upload's body has gone (0 to 1); null until known. */
+  progress: number | null;
   start(): void;
   /** One more second of the ring; `remaining` is the whole seconds it has left. */
   tick(remaining: number): void;
@@ -40,10 +43,9 @@ export function useRecorderSession(
   const [elapsed, setElapsed] = useState(0);
   const [number, setNumber] = useState<number | undefined>(undefined);
   const [clip, setClip] = useState<RecordedVideo | null>(null);
-  const [uploading, setUploading] = useState(false);
+  const task = useUploadTask();
   // Read between draws: a press and the ring's tick must see the latest state at once.
   const recordingNow = useRef(false);
-  const uploadingNow = useRef(false);
   const numbers = useRef<number[]>([]);
   const live = useRef(true);
   useEffect(() => {
@@ -99,30 +101,28 @@ export function useRecorderSession(
     if (discarded.path) void deleteLocalFile(discarded.path);
   }, []);
 
+  const { run } = task;
   const send = useCallback(
     (sent: RecordedVideo) => {
       const path = sent.path;
-      if (!path || uploadingNow.current) return;
-      uploadingNow.current = true;
-      setUploading(true);
-      void (async () => {
+      if (!path) return;
+      // One upload at a time; the spinner shows while it runs, whichever way it ends.
+      run(async (onProgress) => {
         let outcome: SendOutcome = { sent: false };
         try {
-          outcome = await sendVideo(member, path, numbers.current);
+          outcome = await sendVideo(member, path, numbers.current, onProgress);
         } catch (error) {
           logger.warn("video not sent", error);
         }
-        uploadingNow.current = false;
-        if (!live.current) return;
-        setUploading(false);
         if (!outcome.sent) return;
         void deleteLocalFile(path);
+        if (!live.current) return;
         showSuccessToast("Success", SENT_TEXTS[member.kind]);
         if (member.kind === "cause") handBack(member.callBack, outcome.data);
         navigation.goBack();
-      })();
+      });
     },
-    [member, navigation],
+    [member, navigation, run],
   );
 
   return {
@@ -130,7 +130,8 @@ export function useRecorderSession(
     elapsed,
     number,
     clip,
-    uploading,
+    uploading: task.busy,
+    progress: task.progress,
     start,
     tick,
     stop,

@@ -2,14 +2,20 @@
 // the member's own steps. Files the upload no longer needs are deleted.
 import { asUserAccount, UserService } from "../../core/account";
 import { asEnvelope } from "../../core/guards";
-import { get, postUpload, showErrorToast, showFlashError } from "../../core/services";
-import type { UploadFields, UploadFilePart } from "../../core/services";
+import { get, showErrorToast, showFlashError } from "../../core/services";
+import {
+  partFromProfileVideo,
+  partFromRecording,
+  upload,
+  type ProgressListener,
+  type UploadFields,
+  type UploadFilePart,
+} from "../../core/uploads";
 import { localFiles } from "../../platform/localFiles";
 import { logFailure, logger } from "../../platform/logger";
 import { videoCompressor } from "../../platform/videoCompressor";
 import { numbersField } from "./livenessNumbers";
-import { recordingFileName } from "./RecordedVideo";
-import { uploadTarget, type RecorderMember } from "./recorderMembers";
+import { uploadTarget, type RecorderMember, type UploadTarget } from "./recorderMembers";
 
 /** The longer side of the compressed picture, in pixels. */
 export const COMPRESSED_MAX_SIZE = 500;
@@ -37,9 +43,10 @@ async function compressed(path: string): Promise<string | null> {
   }
 }
 
-function filePart(member: RecorderMember, path: string, uri: string): UploadFilePart {
-  if (member.kind === "profile") return { name: "video", type: "video", uri };
-  return { name: recordingFileName(path), type: "video/mp4", uri };
+function filePart(target: UploadTarget, path: string, uri: string): UploadFilePart | null {
+  return target.context
+    ? partFromRecording(path, uri, target.context)
+    : partFromProfileVideo(path, uri);
 }
 
 /** The stored account is replaced by the server's fresh one; false when none came. */
@@ -56,6 +63,7 @@ export async function sendVideo(
   member: RecorderMember,
   path: string,
   numbers: readonly number[],
+  onProgress?: ProgressListener,
 ): Promise<SendOutcome> {
   const target = uploadTarget(member, numbersField(numbers));
   if (!target) {
@@ -65,12 +73,17 @@ export async function sendVideo(
   const uri = await compressed(path);
   if (uri === null) return NOTHING_SENT;
 
-  const form: UploadFields = { video: filePart(member, path, uri) };
+  const part = filePart(target, path, uri);
+  if (!part) {
+    if (uri !== path) void deleteLocalFile(uri);
+    return NOTHING_SENT;
+  }
+  const form: UploadFields = { video: part };
   for (const [name, value] of target.fields) form[name] = value;
 
   let answer: unknown;
   try {
-    answer = await postUpload(target.path, form);
+    answer = await upload(target.path, form, { onProgress });
   } catch (error) {
     // The client has shown its notice.
     logger.debug("video upload failed", error);

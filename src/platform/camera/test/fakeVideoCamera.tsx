@@ -42,6 +42,7 @@ export function resetFakeVideoCamera(): void {
   fakeVideoCamera.fails = false;
   fakeVideoCamera.started = 0;
   fakeVideoCamera.stopped = 0;
+  recordings = 0;
 }
 
 export function VideoCamera({ facing, ref, onReady, onError }: VideoCameraProps) {
