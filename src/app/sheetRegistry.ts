@@ -6,6 +6,7 @@ import type { AllSheetComponents, SheetId } from "../core/sheets";
 import { MEDIA_SHEETS } from "../setup/media/mediaSheets";
 import { SETUP_SHEETS } from "../setup/photos/photoSheets";
 import { TRANSPORT_SHEETS } from "../transport/sheets/transportSheets";
+import { WALLET_SHEETS } from "../wallet/sheets/walletSheets";
 
 // A declared id without a component does not compile.
 const SHEET_COMPONENTS: AllSheetComponents = {
@@ -13,6 +14,7 @@ const SHEET_COMPONENTS: AllSheetComponents = {
   ...TRANSPORT_SHEETS,
   ...SETUP_SHEETS,
   ...MEDIA_SHEETS,
+  ...WALLET_SHEETS,
 };
 
 // Every declared id must stand in the sheet table.
