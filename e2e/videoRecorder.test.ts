@@ -71,6 +71,13 @@ async function playsTheClip(page: Page): Promise<void> {
     { timeout: 15000 },
   );
   await page.getByRole("button", { name: "pause", exact: true }).click();
+  // The seek slider takes the clip back to where it is let go.
+  await page.getByTestId("video-seek").fill("0");
+  await page.waitForFunction(
+    () => [...document.querySelectorAll("video")].some((video) => video.currentTime < 0.2),
+    undefined,
+    { timeout: 10000 },
+  );
 }
 
 test("the liveness recorder records four seconds, plays them back and sends them", async () => {

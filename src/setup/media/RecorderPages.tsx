@@ -6,7 +6,8 @@ import { Button, Text } from "react-native-paper";
 
 import { handleOpenSettings } from "../../core/account";
 import { H3, LoadingSpinner } from "../../core/ui";
-import { VideoCamera, type VideoCameraHandle } from "../../platform/camera";
+import { VideoCamera } from "../../platform/camera/VideoCamera";
+import type { VideoCameraHandle } from "../../platform/camera/videoCameraTypes";
 import { CountdownRing } from "./CountdownRing";
 import { toTime } from "./recorderClock";
 import { REVIEW_TITLES, RING_SECONDS, type RecorderMember } from "./recorderMembers";

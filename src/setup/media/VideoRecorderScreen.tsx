@@ -1,11 +1,9 @@
 import { useRef } from "react";
 
 import { LoadingWave } from "../../core/ui";
-import {
-  cameraPermissions,
-  microphonePermissions,
-  type VideoCameraHandle,
-} from "../../platform/camera";
+import { cameraPermissions } from "../../platform/camera/cameraPermissions";
+import { microphonePermissions } from "../../platform/camera/microphonePermissions";
+import type { VideoCameraHandle } from "../../platform/camera/videoCameraTypes";
 import type { RecorderMember } from "./recorderMembers";
 import {
   AudioRequiredPage,

@@ -1,7 +1,8 @@
 // What the profile recorder and every recorder learn of the device before the camera shows.
 import { useEffect, useState } from "react";
 
-import { cameraDevices, microphonePermissions } from "../../platform/camera";
+import { cameraDevices } from "../../platform/camera/cameraDevices";
+import { microphonePermissions } from "../../platform/camera/microphonePermissions";
 import { logger } from "../../platform/logger";
 
 /** Whether a camera faces the user; null until known. A device that cannot tell has none. */

@@ -3,7 +3,7 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { onReturnToForeground } from "../../platform/camera";
+import { onReturnToForeground } from "../../platform/appState";
 import { logger } from "../../platform/logger";
 
 /** One permission: its status without a dialog, and the request (the system's dialog). */

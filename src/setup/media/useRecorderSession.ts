@@ -3,9 +3,10 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
 
 import { showSuccessToast } from "../../core/services";
-import { handBack } from "../../core/ui/pickers";
-import { useUploadTask } from "../../core/uploads";
-import type { VideoCameraHandle } from "../../platform/camera";
+// Leaf modules: the pickers' and uploads' indexes would share their screens with this chunk.
+import { handBack } from "../../core/ui/pickers/pickReturn";
+import { useUploadTask } from "../../core/uploads/useUploadTask";
+import type { VideoCameraHandle } from "../../platform/camera/videoCameraTypes";
 import { logger } from "../../platform/logger";
 import { randomIntFromInterval } from "./livenessNumbers";
 import type { RecordedVideo } from "./RecordedVideo";

@@ -3,14 +3,9 @@
 import { asUserAccount, UserService } from "../../core/account";
 import { asEnvelope } from "../../core/guards";
 import { get, showErrorToast, showFlashError } from "../../core/services";
-import {
-  partFromProfileVideo,
-  partFromRecording,
-  upload,
-  type ProgressListener,
-  type UploadFields,
-  type UploadFilePart,
-} from "../../core/uploads";
+import { upload, type UploadFields, type UploadFilePart } from "../../core/services/restClient";
+import { partFromProfileVideo, partFromRecording } from "../../core/uploads/uploadParts";
+import type { ProgressListener } from "../../core/uploads/useUploadTask";
 import { localFiles } from "../../platform/localFiles";
 import { logFailure, logger } from "../../platform/logger";
 import { videoCompressor } from "../../platform/videoCompressor";
