@@ -22,9 +22,6 @@ jest.mock("@shopify/flash-list/dist/recyclerview/utils/measureLayout", () => {
 });
 jest.mock("expo-secure-store", () => require("./src/core/test/secureStoreMock"));
 jest.mock("react-native-webview", () => require("./src/platform/test/webViewMock"));
-jest.mock("./src/platform/camera/CameraPreview", () =>
-  require("./src/platform/camera/test/fakeCameraPreview"),
-);
 // Uploads: jest has no XMLHttpRequest, so the transport is the same interface over Node's HTTP
 // client; file parts are read from their (data) addresses, as the browser's form does.
 jest.mock("./src/platform/uploadTransport", () =>
@@ -32,6 +29,9 @@ jest.mock("./src/platform/uploadTransport", () =>
 );
 jest.mock("./src/platform/multipartForm", () =>
   jest.requireActual("./src/platform/multipartForm.web"),
+);
+jest.mock("./src/platform/camera/CameraPreview", () =>
+  require("./src/platform/camera/test/fakeCameraPreview"),
 );
 // The native map view has no jest side; our own drawing of the browser stands in, whole.
 jest.mock("./src/platform/routeMap", () => jest.requireActual("./src/platform/routeMap.web"));

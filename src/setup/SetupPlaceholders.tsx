@@ -8,10 +8,6 @@ const page = <Route extends SetupRoute>(title: string) =>
 export const UploadPhoto = page<"UploadPhoto">("Driver profile");
 export const VerifyPhoto = page<"VerifyPhoto">("Selfie verification");
 export const UploadPhotoSelect = page<"UploadPhotoSelect">("Profile photos");
-export const ProfileTextEntry = page<"SetupTextEntry">("Update profile");
-export const ProfileSelectEntry = page<"SetupSelectEntry">("Update profile");
-export const Nationalities = page<"NationalitiesSetup">("Nationalities");
-export const VisibilityPreferences = page<"VisibilityPreferencesSetup">("Visibility");
 export const Groups = page<"Groups">("Select your city");
 export const LocationNotification = page<"LocationNotification">("Location update");
 export const SearchCity = page<"SearchCity">("Search city / town");

@@ -10,6 +10,7 @@ import {
   SimpleListHandlerWithCallBack,
   UpdateText,
 } from "../core/ui/pickers";
+import { sharedScreen } from "../core/navigation";
 import { lazyScreen } from "../core/ui";
 import { setupHomeHasHeader } from "./home/homeHeader";
 import { SetupHome } from "./home/SetupHome";
@@ -17,9 +18,6 @@ import {
   Address,
   Groups,
   LocationNotification,
-  Nationalities,
-  ProfileSelectEntry,
-  ProfileTextEntry,
   SearchCity,
   UploadDocument,
   UploadDocumentVehicle,
@@ -29,13 +27,18 @@ import {
   UploadVehicleInspection,
   VerifyPhoto,
   VerifyPhotoId,
-  VisibilityPreferences,
 } from "./SetupPlaceholders";
 import type { SetupStackParams } from "./SetupStackParams";
 
 const UploadVehicle = lazyScreen(() =>
   import("./vehicle/UploadVehicle").then((m) => m.UploadVehicle),
 );
+
+// Screens of the "More" stack's subsystem that this stack registers as well.
+const ProfileTextEntry = sharedScreen("ProfileTextEntry", "Update profile");
+const ProfileSelectEntry = sharedScreen("ProfileSelectEntry", "Update profile");
+const Nationalities = sharedScreen("Nationalities", "Nationalities");
+const VisibilityPreferences = sharedScreen("VisibilityPreferences", "Visibility");
 
 // The video screens share one chunk.
 const RecordVideo = lazyScreen(() => import("./media/mediaScreens").then((m) => m.RecordVideo));
