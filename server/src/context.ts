@@ -11,6 +11,7 @@ import type { FileStore } from "./fileStore.ts";
 import { VideoStore } from "./videoStore.ts";
 import { InvoiceStore } from "./invoiceStore.ts";
 import { LocationStore } from "./locationStore.ts";
+import { MemberStore } from "./memberStore.ts";
 import { StandInMessages } from "./messages.ts";
 import { PendingCounters } from "./pending.ts";
 import { FlagStore, RideChatStore } from "./rideChatStore.ts";
@@ -75,6 +76,7 @@ export interface ServerContext {
   files: FileStore;
   /** What the recorded videos were sent for. */
   videos: VideoStore;
+  members: MemberStore;
 }
 
 export function createContext(
@@ -123,5 +125,6 @@ export function createContext(
     bankBeneficiaries: new BankBeneficiaryStore(db, now),
     files,
     videos: new VideoStore(db, now),
+    members: new MemberStore(db, now),
   };
 }

@@ -25,6 +25,8 @@ export interface MemberProfileParams {
   referer?: string;
   action?: unknown;
   matchedContact?: unknown;
+  /** Written by the member page's chat button. */
+  contact?: unknown;
 }
 
 /** Parameters of the bid screen: which booking and bid, and what the driver does there. */
