@@ -46,7 +46,6 @@ export const COMMUNITY_GLYPHS = {
   "map-search": 985476,
   "menu-down": 983901,
   "menu-up": 983904,
-  "open-in-new": 984012,
   message: 983905,
   "open-in-new": 984012,
   pause: 984036,
