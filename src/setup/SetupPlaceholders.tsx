@@ -7,13 +7,11 @@ const page = <Route extends SetupRoute>(title: string) =>
 
 export const UploadPhoto = page<"UploadPhoto">("Driver profile");
 export const VerifyPhoto = page<"VerifyPhoto">("Selfie verification");
-export const UploadPhotoSelect = page<"UploadPhotoSelect">("Profile photos");
 export const Groups = page<"Groups">("Select your city");
 export const LocationNotification = page<"LocationNotification">("Location update");
 export const SearchCity = page<"SearchCity">("Search city / town");
 export const UploadPhotoVerifyStep1 = page<"UploadPhotoVerifyStep1">("ID verification");
 export const VerifyPhotoId = page<"VerifyPhotoId">("ID photo");
-export const Address = page<"Address">("State and area");
 export const UploadDocument = page<"UploadDocument">("Driver's documents");
 export const UploadDocumentVehicle = page<"UploadDocumentVehicle">("Vehicle documents");
 export const UploadVehicleInspection = page<"UploadVehicleInspection">("Vehicle inspection");

@@ -15,19 +15,18 @@ import { lazyScreen } from "../core/ui";
 import { setupHomeHasHeader } from "./home/homeHeader";
 import { SetupHome } from "./home/SetupHome";
 import {
-  Address,
   Groups,
   LocationNotification,
   SearchCity,
   UploadDocument,
   UploadDocumentVehicle,
   UploadPhoto,
-  UploadPhotoSelect,
   UploadPhotoVerifyStep1,
   UploadVehicleInspection,
   VerifyPhoto,
   VerifyPhotoId,
 } from "./SetupPlaceholders";
+import { Address, UploadPhotoSelect } from "./lazyScreens";
 import type { SetupStackParams } from "./SetupStackParams";
 
 const UploadVehicle = lazyScreen(() =>

@@ -5,7 +5,8 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "re
 import { Button, Text } from "react-native-paper";
 
 import { handleOpenSettings } from "../../core/account";
-import { H3, LoadingSpinner } from "../../core/ui";
+import { H3 } from "../../core/ui";
+import { UploadOverlay } from "../../core/uploads/UploadOverlay";
 import { VideoCamera } from "../../platform/camera/VideoCamera";
 import type { VideoCameraHandle } from "../../platform/camera/videoCameraTypes";
 import { CountdownRing } from "./CountdownRing";
@@ -127,7 +128,7 @@ export function ReviewPage({ member, session }: PageProps) {
         onSend={session.send}
         onCancel={session.discard}
       />
-      <LoadingSpinner show={session.uploading} progress={session.progress} />
+      <UploadOverlay task={{ busy: session.uploading, progress: session.progress }} />
     </ScrollView>
   );
 }
