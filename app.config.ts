@@ -49,7 +49,15 @@ const config: ExpoConfig = {
           "To ensure you receive bookings, access to Location service is Required",
       },
     ],
-    ["expo-camera", { cameraPermission: "The camera takes the photos that verify your identity" }],
+    [
+      "expo-camera",
+      {
+        cameraPermission: "The camera takes the photos that verify your identity",
+        // The video recorders record sound with the picture.
+        microphonePermission: "The microphone records the sound of your verification videos",
+        recordAudioAndroid: true,
+      },
+    ],
     [
       "expo-splash-screen",
       { image: "./assets/splash-icon.png", backgroundColor: "#000000", imageWidth: 200 },

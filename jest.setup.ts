@@ -36,6 +36,11 @@ jest.mock("./src/platform/camera/CameraPreview", () =>
 );
 // The native map view has no jest side; our own drawing of the browser stands in, whole.
 jest.mock("./src/platform/routeMap", () => jest.requireActual("./src/platform/routeMap.web"));
+jest.mock("./src/platform/camera/VideoCamera", () =>
+  require("./src/platform/camera/test/fakeVideoCamera"),
+);
+// The video player has no jest side either: a stand-in keeps each clip's commands and events.
+jest.mock("./src/platform/videoPlayback", () => require("./src/platform/test/videoPlaybackFake"));
 jest.mock(
   "react-native-safe-area-context",
   () => require("react-native-safe-area-context/jest/mock").default,

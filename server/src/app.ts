@@ -24,6 +24,7 @@ import { guestRoutes } from "./routes/guest.ts";
 import { areaRoutes } from "./routes/areas.ts";
 import { photoRoutes } from "./routes/photos.ts";
 import { currencyAccountRoutes } from "./routes/currencyAccounts.ts";
+import { videoRoutes } from "./routes/videos.ts";
 import { invoiceRoutes } from "./routes/invoices.ts";
 import { mapRoutes } from "./routes/maps.ts";
 import { memberRoutes } from "./routes/members.ts";
@@ -84,6 +85,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   vehicleRoutes,
   walletRoutes,
   photoRoutes,
+  videoRoutes,
   memberRoutes,
   profileRoutes,
   currencyAccountRoutes,

@@ -8,6 +8,7 @@ import type { Db } from "./db.ts";
 import { DeviceStore } from "./deviceStore.ts";
 import { DriverStateStore } from "./driverStateStore.ts";
 import type { FileStore } from "./fileStore.ts";
+import { VideoStore } from "./videoStore.ts";
 import { InvoiceStore } from "./invoiceStore.ts";
 import { LocationStore } from "./locationStore.ts";
 import { MemberStore } from "./memberStore.ts";
@@ -76,6 +77,8 @@ export interface ServerContext {
   bankBeneficiaries: BankBeneficiaryStore;
   /** Uploaded photos and videos. */
   files: FileStore;
+  /** What the recorded videos were sent for. */
+  videos: VideoStore;
   members: MemberStore;
 }
 
@@ -125,6 +128,7 @@ export function createContext(
     wallets,
     bankBeneficiaries: new BankBeneficiaryStore(db, now),
     files,
+    videos: new VideoStore(db, now),
     members: new MemberStore(db, now),
   };
 }

@@ -222,6 +222,23 @@ export const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (wallet_id, currency)
   );
   `,
+  // Recorded videos sent for a check or to a member, an introduction or a cause: the file is a
+  // stored file; the row says what it is for.
+  `
+  CREATE TABLE IF NOT EXISTS video_messages (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    file_id TEXT NOT NULL,
+    context TEXT NOT NULL CHECK (context IN ('verify', 'chat', 'introduction', 'cause')),
+    contact_id TEXT,
+    introduction_id TEXT,
+    cause_id TEXT,
+    numbers TEXT,
+    require_admin_help INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS video_messages_by_account ON video_messages(account_id);
+  `,
 ];
 
 /** The schema version a database has once every migration ran. */

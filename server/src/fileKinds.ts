@@ -17,6 +17,8 @@ const GIF: FileKind = { contentType: "image/gif", family: "image" };
 const WEBP: FileKind = { contentType: "image/webp", family: "image" };
 const MP4: FileKind = { contentType: "video/mp4", family: "video" };
 const QUICKTIME: FileKind = { contentType: "video/quicktime", family: "video" };
+const WEBM: FileKind = { contentType: "video/webm", family: "video" };
+const MATROSKA: FileKind = { contentType: "video/x-matroska", family: "video" };
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 // The IEND chunk: length 0, its type and its fixed checksum.
@@ -80,7 +82,81 @@ const video: Sniffer = (bytes) => {
   return { kind, whole: isWholeIsoMedia(bytes) };
 };
 
-const SNIFFERS: readonly Sniffer[] = [jpeg, png, gif, webp, video];
+// Matroska (and WebM, its subset, which browsers record) is a tree of EBML elements: an id and
+// a size, each a variable-length number whose first byte tells its length.
+const EBML_HEADER = 0x1a45dfa3;
+const DOC_TYPE = 0x4282;
+const SEGMENT = 0x18538067;
+const TRACKS = 0x1654ae6b;
+
+interface EbmlElement {
+  id: number;
+  /** Where its content starts, and its size (null: "unknown", up to the parent's end). */
+  start: number;
+  size: number | null;
+}
+
+function variableLength(bytes: Buffer, at: number, keepMarker: boolean) {
+  const first = bytes[at];
+  if (first === undefined || first === 0) return null;
+  const length = Math.clz32(first) - 23;
+  if (length > 8 || at + length > bytes.length) return null;
+  let value = keepMarker ? first : first & (0xff >> length);
+  let allOnes = value === 0xff >> length;
+  for (let index = 1; index < length; index++) {
+    const byte = bytes[at + index]!;
+    value = value * 256 + byte;
+    allOnes &&= byte === 0xff;
+  }
+  return { value, length, allOnes };
+}
+
+function elementAt(bytes: Buffer, at: number): EbmlElement | null {
+  const id = variableLength(bytes, at, true);
+  if (!id || id.length > 4) return null;
+  const size = variableLength(bytes, at + id.length, false);
+  if (!size) return null;
+  const start = at + id.length + size.length;
+  return { id: id.value, start, size: size.allOnes ? null : size.value };
+}
+
+/** The elements of `[from, to)`, in order; null when one does not fit. */
+function childrenOf(bytes: Buffer, from: number, to: number): EbmlElement[] | null {
+  const found: EbmlElement[] = [];
+  let at = from;
+  while (at < to) {
+    const element = elementAt(bytes, at);
+    if (!element) return null;
+    found.push(element);
+    // An element of unknown size runs to the end of its parent.
+    if (element.size === null) return found;
+    at = element.start + element.size;
+    if (at > to) return null;
+  }
+  return found;
+}
+
+const matroska: Sniffer = (bytes) => {
+  const header = elementAt(bytes, 0);
+  if (!header || header.id !== EBML_HEADER || header.size === null) return null;
+  const headerEnd = header.start + header.size;
+  const fields = childrenOf(bytes, header.start, Math.min(headerEnd, bytes.length));
+  const docType = fields?.find((field) => field.id === DOC_TYPE);
+  if (!docType || docType.size === null) return null;
+  const name = bytes.toString("latin1", docType.start, docType.start + docType.size);
+  const kind = name === "webm" ? WEBM : name === "matroska" ? MATROSKA : null;
+  if (!kind) return null;
+  // Whole: the segment follows the header, fits the file, and holds the tracks' description
+  // (a browser's recording gives its segment no size: it runs to the file's end).
+  const segment = elementAt(bytes, headerEnd);
+  if (!segment || segment.id !== SEGMENT) return { kind, whole: false };
+  const segmentEnd = segment.size === null ? bytes.length : segment.start + segment.size;
+  if (segmentEnd !== bytes.length) return { kind, whole: false };
+  const parts = childrenOf(bytes, segment.start, segmentEnd);
+  return { kind, whole: parts?.some((part) => part.id === TRACKS) === true };
+};
+
+const SNIFFERS: readonly Sniffer[] = [jpeg, png, gif, webp, video, matroska];
 
 /** What the bytes are: a known format and whether the file is whole, or null. */
 export function sniffFile(bytes: Buffer): { kind: FileKind; whole: boolean } | null {

@@ -33,6 +33,11 @@ const rateLimits = {
   perAddress: count("ORVEL_RATE_LIMIT_PER_ADDRESS"),
   windowMs: count("ORVEL_RATE_LIMIT_WINDOW_MS"),
 };
+// The largest upload of each family, in bytes; the server's defaults when unset.
+const uploadLimits = {
+  image: count("ORVEL_UPLOAD_LIMIT_IMAGE_BYTES"),
+  video: count("ORVEL_UPLOAD_LIMIT_VIDEO_BYTES"),
+};
 const sessionDays = count("ORVEL_SESSION_DAYS");
 const sessions = {
   ttlMs: sessionDays === undefined ? undefined : sessionDays * 24 * 60 * 60 * 1000,
@@ -55,6 +60,7 @@ const app = await buildServer({
   channelSecret: channel.appSecret,
   rateLimits: defined(rateLimits),
   sessions: defined(sessions),
+  uploadLimits: defined(uploadLimits),
   publicRoot: values["public-root"],
   checkoutPublicKey: process.env.ORVEL_CHECKOUT_PUBLIC_KEY || undefined,
   checkoutTestCard: process.env.ORVEL_CHECKOUT_TEST_CARD || undefined,

@@ -589,6 +589,32 @@ export function fillProfile(
 }
 
 /** The account's vehicle. */
+/** A recorded video an account sent, with what it was for. */
+export interface OperatorVideo {
+  _id: string;
+  user: string;
+  video: string;
+  video_url: string;
+  context: "verify" | "chat" | "introduction" | "cause";
+  contact?: string;
+  introduction?: string;
+  cause?: string;
+  numbers?: number[];
+  require_admin_help?: boolean;
+  created_at: number;
+}
+
+/** The recorded videos an account sent, oldest first. */
+export function readVideos(
+  root: string,
+  accountId: string,
+  options: OperatorOptions = {},
+): Promise<OperatorVideo[]> {
+  return data(
+    call<OperatorVideo[]>(root, "GET", `accounts/${encodeURIComponent(accountId)}/videos`, options),
+  );
+}
+
 export function readVehicle(
   root: string,
   accountId: string,

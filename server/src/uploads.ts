@@ -90,7 +90,7 @@ export async function receiveUpload(
       400,
       rule.family === "image"
         ? "This file is not a photo: please choose a JPEG, PNG, GIF or WebP image"
-        : "This file is not a video: please choose an MP4 or QuickTime video",
+        : "This file is not a video: please choose an MP4, QuickTime or WebM video",
     );
   }
   if (!found.whole)

@@ -3,6 +3,7 @@
 // sheets themselves are declared and listed in the subsystem.
 import { bindSheets, CORE_SHEETS, SHEET_TABLE } from "../core/sheets";
 import type { AllSheetComponents, SheetId } from "../core/sheets";
+import { MEDIA_SHEETS } from "../setup/media/mediaSheets";
 import { SETTINGS_SHEETS } from "../settings/sheets/settingsSheets";
 import { SETUP_SHEETS } from "../setup/photos/photoSheets";
 import { TRANSPORT_SHEETS } from "../transport/sheets/transportSheets";
@@ -14,6 +15,7 @@ const SHEET_COMPONENTS: AllSheetComponents = {
   ...TRANSPORT_SHEETS,
   ...SETTINGS_SHEETS,
   ...SETUP_SHEETS,
+  ...MEDIA_SHEETS,
   ...WALLET_SHEETS,
 };
 

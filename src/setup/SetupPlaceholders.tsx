@@ -7,10 +7,6 @@ const page = <Route extends SetupRoute>(title: string) =>
 
 export const UploadPhoto = page<"UploadPhoto">("Driver profile");
 export const VerifyPhoto = page<"VerifyPhoto">("Selfie verification");
-export const VideoRecorder = page<"VideoRecorder">("Video note");
-export const RecordVideo = page<"RecordVideo">("Video verification");
-export const VideoRecorderVerify = page<"VideoRecorderVerify">("Video verification");
-export const VideoVerifyNotice = page<"VideoVerifyNotice">("Video verification");
 export const Groups = page<"Groups">("Select your city");
 export const LocationNotification = page<"LocationNotification">("Location update");
 export const SearchCity = page<"SearchCity">("Search city / town");

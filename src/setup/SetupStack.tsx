@@ -17,7 +17,6 @@ import { SetupHome } from "./home/SetupHome";
 import {
   Groups,
   LocationNotification,
-  RecordVideo,
   SearchCity,
   UploadDocument,
   UploadDocumentVehicle,
@@ -26,9 +25,6 @@ import {
   UploadVehicleInspection,
   VerifyPhoto,
   VerifyPhotoId,
-  VideoRecorder,
-  VideoRecorderVerify,
-  VideoVerifyNotice,
 } from "./SetupPlaceholders";
 import { Address, UploadPhotoSelect } from "./lazyScreens";
 import type { SetupStackParams } from "./SetupStackParams";
@@ -42,6 +38,16 @@ const ProfileTextEntry = sharedScreen("ProfileTextEntry", "Update profile");
 const ProfileSelectEntry = sharedScreen("ProfileSelectEntry", "Update profile");
 const Nationalities = sharedScreen("Nationalities", "Nationalities");
 const VisibilityPreferences = sharedScreen("VisibilityPreferences", "Visibility");
+
+// The video screens share one chunk.
+const RecordVideo = lazyScreen(() => import("./media/mediaScreens").then((m) => m.RecordVideo));
+const VideoVerifyNotice = lazyScreen(() =>
+  import("./media/mediaScreens").then((m) => m.VideoVerifyNotice),
+);
+const VideoRecorder = lazyScreen(() => import("./media/mediaScreens").then((m) => m.VideoRecorder));
+const VideoRecorderVerify = lazyScreen(() =>
+  import("./media/mediaScreens").then((m) => m.VideoRecorderVerify),
+);
 
 const Stack = createNativeStackNavigator<SetupStackParams>();
 

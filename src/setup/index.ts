@@ -5,5 +5,8 @@ export { isVehicle, type Vehicle } from "./Vehicle";
 export { SETUP_STORED } from "./storedKeys";
 export { SETUP_STACK_PATHS } from "./setupStackPaths";
 export { SETUP_SHEETS } from "./photos/photoSheets";
+export { MEDIA_SHEETS } from "./media/mediaSheets";
 export { choosePhotoAction } from "./photos/photoActions";
 export type { PhotoActionResult, PhotoSheetPayload } from "./photos/PhotoSheets";
+export { VideoRecorderCause } from "./media/lazyRecorders";
+export type { CauseRecorderParams } from "./media/VideoRecorders";

@@ -19,16 +19,13 @@ import { BidARide } from "./bid/BidARide";
 import { RideChat } from "./chat/RideChat";
 import { ViewARide } from "./ride/ViewARide";
 import type { PeopleStackParams } from "./PeopleStackParams";
+import { VideoRecorderCause } from "../setup";
 import { User, UserView } from "../settings";
 import { walletScreens } from "../wallet";
 // In this stack's chunk, not chunks of their own: the dashboard shares their parts, and what two
 // lazy chunks share loads with the first page.
 import { BookingTicket } from "./tickets/BookingTicket";
 import { BookingTickets } from "./tickets/BookingTickets";
-
-// The screens off the driver's road load as one chunk, when the first of them opens.
-const placeholders = () => import("./PeopleStackPlaceholders");
-const VideoRecorderCause = lazyScreen(() => placeholders().then((m) => m.VideoRecorderCause));
 
 // The booking and bid lists, with their list library, load as one chunk when the first opens.
 const rideLists = () => import("./bookings");

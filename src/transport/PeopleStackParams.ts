@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 
 import type { MemberProfile } from "../core/account";
+import type { CauseRecorderParams } from "../setup";
 import type { WalletHostParams, WalletStackParams } from "../wallet";
 import type {
   KeyValueListParams,
@@ -28,8 +29,6 @@ export interface MemberProfileParams {
   contact?: unknown;
 }
 
-type Pick<T> = (picked: T) => void;
-
 /** Parameters of the bid screen: which booking and bid, and what the driver does there. */
 export interface BidARideParams {
   activeRide?: RideBooking;
@@ -56,10 +55,7 @@ export type PeopleStackParams = WalletStackParams & {
   KeyValueList: KeyValueListParams;
   SelectState: NamedListParams;
   SelectProductGroup: NamedListParams<PhotoRow>;
-  VideoRecorderCause: {
-    cause: { _id: string; [member: string]: unknown };
-    callBack: Pick<unknown>;
-  };
+  VideoRecorderCause: CauseRecorderParams | undefined;
   UpdateText: UpdateTextParams;
   TransportDashboard: undefined;
   BookARide: { activeRide?: RideBooking } | undefined;

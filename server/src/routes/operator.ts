@@ -3,6 +3,7 @@ import { PhoneTakenError } from "../accountStore.ts";
 import { isOperator } from "../auth.ts";
 import type { ChallengePurpose } from "../codes.ts";
 import { ok, refused } from "../envelope.ts";
+import { fileUrl } from "../uploads.ts";
 import { hashPassword } from "../passwords.ts";
 import { internationalPhone } from "../phone.ts";
 import { operatorReviewRoutes } from "./operatorReview.ts";
@@ -161,6 +162,12 @@ export const operatorRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string } }>("/accounts/:id", async (request, reply) => {
     const stored = accounts.findById(request.params.id);
     return stored ? ok(stored.record) : refused(reply, 404, "No such account");
+  });
+
+  // The recorded videos an account sent, with what each was for.
+  app.get<{ Params: { id: string } }>("/accounts/:id/videos", async (request, reply) => {
+    if (!accounts.findById(request.params.id)) return refused(reply, 404, "No such account");
+    return ok(app.ctx.videos.listFor(request.params.id, (id) => fileUrl(request, id)));
   });
 
   app.patch<{ Params: { id: string }; Body: ApprovalBody }>(

@@ -7,6 +7,7 @@ export const FEATHER_GLYPHS = {
   "external-link": 61794,
   frown: 61812,
   "git-branch": 61814,
+  mic: 61855,
   "more-vertical": 61865,
   send: 61905,
   user: 61957,

@@ -7,4 +7,6 @@ export const IMAGES = {
   personPlaceholder: require("../../../assets/images/profile_pic.png") as ImageSourcePropType,
   close: require("../../../assets/images/close.png") as ImageSourcePropType,
   logo: require("../../../assets/images/logo.png") as ImageSourcePropType,
+  /** The pose of the selfie video. */
+  face2: require("../../../assets/images/face2.png") as ImageSourcePropType,
 };
