@@ -19,6 +19,7 @@ import { channelRoutes } from "./routes/channels.ts";
 import { checkoutRoutes } from "./routes/checkout.ts";
 import { guestRoutes } from "./routes/guest.ts";
 import { invoiceRoutes } from "./routes/invoices.ts";
+import { locationRoutes } from "./routes/location.ts";
 import { mapRoutes } from "./routes/maps.ts";
 import { operatorRoutes } from "./routes/operator.ts";
 import { rideChatRoutes } from "./routes/rideChat.ts";
@@ -63,6 +64,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   rideChatRoutes,
   vehicleRoutes,
   walletRoutes,
+  locationRoutes,
 ];
 
 /**

@@ -9,8 +9,6 @@ import {
   Address,
   BlockedUsers,
   CoreValues,
-  LocationNotification,
-  LocationVerification,
   Nationalities,
   NotificationPreferences,
   Notifications,
@@ -26,6 +24,7 @@ import {
   VisibilityPreferences,
 } from "./SettingsPlaceholders";
 import type { SettingsStackParams } from "./SettingsStackParams";
+import { LocationVerificationScreen, SettingsLocationNotificationScreen } from "../setup";
 
 const Settings = lazyScreen(() => import("./list/Settings").then((m) => m.Settings));
 const DeleteAccount = lazyScreen(() =>
@@ -66,8 +65,12 @@ export function SettingsStack() {
         options={modal}
       />
       <Stack.Screen name="PhotoVerification" component={PhotoVerification} options={modal} />
-      <Stack.Screen name="LocationVerification" component={LocationVerification} options={modal} />
-      <Stack.Screen name="LocationNotification" component={LocationNotification} />
+      <Stack.Screen
+        name="LocationVerification"
+        component={LocationVerificationScreen}
+        options={modal}
+      />
+      <Stack.Screen name="LocationNotification" component={SettingsLocationNotificationScreen} />
       <Stack.Screen name="NotificationPreferences" component={NotificationPreferences} />
       <Stack.Screen
         name="VisibilityPreferences"

@@ -15,13 +15,10 @@ import { setupHomeHasHeader } from "./home/homeHeader";
 import { SetupHome } from "./home/SetupHome";
 import {
   Address,
-  Groups,
-  LocationNotification,
   Nationalities,
   ProfileSelectEntry,
   ProfileTextEntry,
   RecordVideo,
-  SearchCity,
   UploadDocument,
   UploadDocumentVehicle,
   UploadPhoto,
@@ -39,6 +36,12 @@ import type { SetupStackParams } from "./SetupStackParams";
 
 const UploadVehicle = lazyScreen(() =>
   import("./vehicle/UploadVehicle").then((m) => m.UploadVehicle),
+);
+
+const Groups = lazyScreen(() => import("./cities/Groups").then((m) => m.Groups));
+const SearchCity = lazyScreen(() => import("./cities/SearchCity").then((m) => m.SearchCity));
+const LocationNotification = lazyScreen(() =>
+  import("./location/LocationNotification").then((m) => m.SetupLocationNotification),
 );
 
 const Stack = createNativeStackNavigator<SetupStackParams>();

@@ -4,3 +4,4 @@ export type * from "./SetupStackParams";
 export { isVehicle, type Vehicle } from "./Vehicle";
 export { SETUP_STORED } from "./storedKeys";
 export { SETUP_STACK_PATHS } from "./setupStackPaths";
+export { LocationVerificationScreen, SettingsLocationNotificationScreen } from "./settingsScreens";

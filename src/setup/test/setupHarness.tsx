@@ -1,5 +1,6 @@
 // Draws the setup tabs as the root does (theme, sheet host, the gate's request function), with
 // a driver made on the stand-in and the app pointed at it.
+import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { PaperProvider } from "react-native-paper";
 
@@ -16,6 +17,9 @@ import { appTheme } from "../../core/ui";
 import type { UserAccount } from "../../core/account";
 import { SetupTab } from "../../app/SetupTab";
 import type { Vehicle } from "../Vehicle";
+import { SetupStack } from "../SetupStack";
+import type { SetupStackParams } from "../SetupStackParams";
+import { SettingsStack, type SettingsStackParams } from "../../settings";
 
 export const COMPLETE_VEHICLE: Vehicle = {
   _id: "0123456789abcdef01234567",
@@ -90,4 +94,34 @@ export async function refocusSetupHome(): Promise<void> {
   await screen.findByText("Account settings");
   await fireEvent.press(screen.getByLabelText("settings"));
   await act(async () => undefined);
+}
+
+export const setupNavigation = createNavigationContainerRef<SetupStackParams>();
+
+/** The setup stack alone, in a navigation container the test can steer. */
+export async function renderSetupStack() {
+  return render(
+    <PaperProvider theme={appTheme}>
+      <SheetHost>
+        <NavigationContainer ref={setupNavigation}>
+          <SetupStack />
+        </NavigationContainer>
+      </SheetHost>
+    </PaperProvider>,
+  );
+}
+
+export const moreNavigation = createNavigationContainerRef<SettingsStackParams>();
+
+/** The "More" stack alone, as a tab shell hosts it, in a container the test can steer. */
+export async function renderMoreStack() {
+  return render(
+    <PaperProvider theme={appTheme}>
+      <SheetHost>
+        <NavigationContainer ref={moreNavigation}>
+          <SettingsStack />
+        </NavigationContainer>
+      </SheetHost>
+    </PaperProvider>,
+  );
 }
