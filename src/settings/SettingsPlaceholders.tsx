@@ -8,8 +8,6 @@ const page = <Route extends SettingsRoute>(title: string) =>
 export const ProfileEdit = page<"ProfileEdit">("My profile");
 export const ProfileTextEntry = page<"ProfileTextEntry">("Update profile");
 export const ProfileSelectEntry = page<"ProfileSelectEntry">("Update profile");
-export const VerificationNotification = page<"VerificationNotice">("Photo verification");
-export const PhotoVerification = page<"PhotoVerification">("Photo verification");
 export const NotificationPreferences = page<"NotificationPreferences">("Notification preferences");
 export const VisibilityPreferences = page<"VisibilityPreferences">("Visibility");
 export const Notifications = page<"Notifications">("Notifications");

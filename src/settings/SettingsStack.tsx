@@ -12,7 +12,6 @@ import {
   Nationalities,
   NotificationPreferences,
   Notifications,
-  PhotoVerification,
   ProfileEdit,
   ProfileSelectEntry,
   ProfileTextEntry,
@@ -20,11 +19,15 @@ import {
   UploadPhoto,
   UploadPhotoSelect,
   User,
-  VerificationNotification,
   VisibilityPreferences,
 } from "./SettingsPlaceholders";
 import type { SettingsStackParams } from "./SettingsStackParams";
-import { LocationVerificationScreen, SettingsLocationNotificationScreen } from "../setup";
+import {
+  LocationVerificationScreen,
+  PhotoVerificationScreen,
+  SettingsLocationNotificationScreen,
+  VerificationNotificationScreen,
+} from "../setup";
 
 const Settings = lazyScreen(() => import("./list/Settings").then((m) => m.Settings));
 const DeleteAccount = lazyScreen(() =>
@@ -61,10 +64,10 @@ export function SettingsStack() {
       />
       <Stack.Screen
         name="VerificationNotice"
-        component={VerificationNotification}
+        component={VerificationNotificationScreen}
         options={modal}
       />
-      <Stack.Screen name="PhotoVerification" component={PhotoVerification} options={modal} />
+      <Stack.Screen name="PhotoVerification" component={PhotoVerificationScreen} options={modal} />
       <Stack.Screen
         name="LocationVerification"
         component={LocationVerificationScreen}

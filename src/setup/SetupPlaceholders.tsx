@@ -6,7 +6,6 @@ const page = <Route extends SetupRoute>(title: string) =>
   placeholderScreen<SetupScreenProps<Route>>(title);
 
 export const UploadPhoto = page<"UploadPhoto">("Driver profile");
-export const VerifyPhoto = page<"VerifyPhoto">("Selfie verification");
 export const UploadPhotoSelect = page<"UploadPhotoSelect">("Profile photos");
 export const VideoRecorder = page<"VideoRecorder">("Video note");
 export const RecordVideo = page<"RecordVideo">("Video verification");
@@ -17,7 +16,6 @@ export const VisibilityPreferences = page<"VisibilityPreferencesSetup">("Visibil
 export const VideoRecorderVerify = page<"VideoRecorderVerify">("Video verification");
 export const VideoVerifyNotice = page<"VideoVerifyNotice">("Video verification");
 export const UploadPhotoVerifyStep1 = page<"UploadPhotoVerifyStep1">("ID verification");
-export const VerifyPhotoId = page<"VerifyPhotoId">("ID photo");
 export const Address = page<"Address">("State and area");
 export const UploadDocument = page<"UploadDocument">("Driver's documents");
 export const UploadDocumentVehicle = page<"UploadDocumentVehicle">("Vehicle documents");

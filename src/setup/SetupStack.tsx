@@ -25,8 +25,6 @@ import {
   UploadPhotoSelect,
   UploadPhotoVerifyStep1,
   UploadVehicleInspection,
-  VerifyPhoto,
-  VerifyPhotoId,
   VideoRecorder,
   VideoRecorderVerify,
   VideoVerifyNotice,
@@ -42,6 +40,14 @@ const Groups = lazyScreen(() => import("./cities/Groups").then((m) => m.Groups))
 const SearchCity = lazyScreen(() => import("./cities/SearchCity").then((m) => m.SearchCity));
 const LocationNotification = lazyScreen(() =>
   import("./location/LocationNotification").then((m) => m.SetupLocationNotification),
+);
+
+// The capture screens share one chunk.
+const VerifyPhotoId = lazyScreen(() =>
+  import("./verification/VerificationScreens").then((m) => m.VerifyPhotoId),
+);
+const VerifyPhoto = lazyScreen(() =>
+  import("./verification/VerificationScreens").then((m) => m.VerifyPhoto),
 );
 
 const Stack = createNativeStackNavigator<SetupStackParams>();

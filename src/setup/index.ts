@@ -4,4 +4,9 @@ export type * from "./SetupStackParams";
 export { isVehicle, type Vehicle } from "./Vehicle";
 export { SETUP_STORED } from "./storedKeys";
 export { SETUP_STACK_PATHS } from "./setupStackPaths";
-export { LocationVerificationScreen, SettingsLocationNotificationScreen } from "./settingsScreens";
+export {
+  LocationVerificationScreen,
+  PhotoVerificationScreen,
+  SettingsLocationNotificationScreen,
+  VerificationNotificationScreen,
+} from "./settingsScreens";

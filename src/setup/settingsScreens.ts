@@ -7,3 +7,9 @@ export const SettingsLocationNotificationScreen = lazyScreen(() =>
 export const LocationVerificationScreen = lazyScreen(() =>
   import("./location/LocationVerification").then((m) => m.LocationVerification),
 );
+export const VerificationNotificationScreen = lazyScreen(() =>
+  import("./verification/VerificationScreens").then((m) => m.VerificationNotification),
+);
+export const PhotoVerificationScreen = lazyScreen(() =>
+  import("./verification/VerificationScreens").then((m) => m.PhotoVerification),
+);
