@@ -29,6 +29,14 @@ async function shows(page: Page, text: string) {
   await page.getByText(text, { exact: true }).last().waitFor({ timeout: 15000 });
 }
 
+/** Opens the camera of a capture page, takes the photo once the camera gives pictures. */
+async function takePhoto(page: Page) {
+  await page.getByLabel("Open the camera").click();
+  const shutter = page.getByLabel("Take photo");
+  await shutter.and(page.locator(":not([aria-disabled=true])")).waitFor({ timeout: 15000 });
+  await shutter.click();
+}
+
 let phones = 0;
 async function driver() {
   phones += 1;
@@ -36,6 +44,36 @@ async function driver() {
   const made = await createAccount(`${server.url}/`, { phone, first_name: "Bola" });
   return { ...made, phone };
 }
+
+test("with the fake camera the driver uploads an ID photo, then a selfie, and is done", async () => {
+  const made = await driver();
+  const { page, context } = await openApp(browser, {
+    stored: { __u: made.user, __tk: made.token },
+    path: "/setup/upload-photo-verify-step1",
+  });
+  await shows(page, "To begin, please upload a valid ID");
+  await page.getByLabel("Add your ID photo").click();
+  await shows(page, "Take a photo of your ID");
+  await takePhoto(page);
+  await page.getByTestId("id-photo").waitFor({ timeout: 15000 });
+  const withId = await findAccount(`${server.url}/`, made.phone);
+  assert.match(String(withId?.id_pic_url), /\/api\/v1\/files\/[0-9a-f]{24}$/);
+  // What the server keeps is the camera's picture, as a JPEG.
+  const file = await fetch(String(withId?.id_pic_url));
+  assert.equal(file.headers.get("content-type"), "image/jpeg");
+  assert.ok((await file.arrayBuffer()).byteLength > 1000);
+
+  await page.getByRole("button", { name: "Next" }).click();
+  await shows(page, "Lets make sure you are the person on this photo ID");
+  await takePhoto(page);
+  await shows(page, "Verification request has been sent");
+  assert.equal((await findAccount(`${server.url}/`, made.phone))?.is_photo_verified, true);
+
+  await page.goto(`${server.url}/setup/verify-photo`);
+  await shows(page, "Your ID has been submitted");
+  await shows(page, "No further action is required");
+  await context.close();
+});
 
 test("the location update saves the browser's position and shows the account's city", async () => {
   const made = await driver();
