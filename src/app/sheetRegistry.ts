@@ -3,6 +3,7 @@
 // sheets themselves are declared and listed in the subsystem.
 import { bindSheets, CORE_SHEETS, SHEET_TABLE } from "../core/sheets";
 import type { AllSheetComponents, SheetId } from "../core/sheets";
+import { SETUP_SHEETS } from "../setup/photos/photoSheets";
 import { TRANSPORT_SHEETS } from "../transport/sheets/transportSheets";
 import { WALLET_SHEETS } from "../wallet/sheets/walletSheets";
 
@@ -10,6 +11,7 @@ import { WALLET_SHEETS } from "../wallet/sheets/walletSheets";
 const SHEET_COMPONENTS: AllSheetComponents = {
   ...CORE_SHEETS,
   ...TRANSPORT_SHEETS,
+  ...SETUP_SHEETS,
   ...WALLET_SHEETS,
 };
 

@@ -15,7 +15,6 @@ export const Nationalities = page<"NationalitiesSetup">("Nationalities");
 export const VisibilityPreferences = page<"VisibilityPreferencesSetup">("Visibility");
 export const VideoRecorderVerify = page<"VideoRecorderVerify">("Video verification");
 export const VideoVerifyNotice = page<"VideoVerifyNotice">("Video verification");
-export const UploadPhotoVerifyStep1 = page<"UploadPhotoVerifyStep1">("ID verification");
 export const Address = page<"Address">("State and area");
 export const UploadDocument = page<"UploadDocument">("Driver's documents");
 export const UploadDocumentVehicle = page<"UploadDocumentVehicle">("Vehicle documents");

@@ -23,7 +23,6 @@ import {
   UploadDocumentVehicle,
   UploadPhoto,
   UploadPhotoSelect,
-  UploadPhotoVerifyStep1,
   UploadVehicleInspection,
   VideoRecorder,
   VideoRecorderVerify,
@@ -42,6 +41,9 @@ const LocationNotification = lazyScreen(() =>
   import("./location/LocationNotification").then((m) => m.SetupLocationNotification),
 );
 
+const UploadPhotoVerifyStep1 = lazyScreen(() =>
+  import("./verification/UploadPhotoVerifyStep1").then((m) => m.UploadPhotoVerifyStep1),
+);
 // The capture screens share one chunk.
 const VerifyPhotoId = lazyScreen(() =>
   import("./verification/VerificationScreens").then((m) => m.VerifyPhotoId),

@@ -10,3 +10,6 @@ export {
   SettingsLocationNotificationScreen,
   VerificationNotificationScreen,
 } from "./settingsScreens";
+export { SETUP_SHEETS } from "./photos/photoSheets";
+export { choosePhotoAction } from "./photos/photoActions";
+export type { PhotoActionResult, PhotoSheetPayload } from "./photos/PhotoSheets";

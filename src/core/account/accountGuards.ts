@@ -15,6 +15,7 @@ import type {
   InterestPhrase,
   MemberProfile,
   NotificationPreference,
+  PhotoRecord,
   PhotoRef,
   ProfileDataEntry,
   ProfileDataQuestion,
@@ -52,14 +53,12 @@ const asInterest = recordWith<InterestPhrase, "key" | "value">({ key: asText, va
   "value",
 ]);
 
-const asPhotoId: Check<PhotoRef["_id"]> = either(
+// A photo is kept for showing even without a usable id; it then cannot be deleted.
+const asPhotoId: Check<NonNullable<PhotoRef["_id"]>> = either(
   asFilledText,
-  recordWith<{ _id: string; [member: string]: unknown }, "_id">({ _id: asFilledText }, ["_id"]),
+  recordOf<PhotoRecord>({ _id: asFilledText }),
 );
-const asPhotoRef = recordWith<PhotoRef, "_id" | "url">({ _id: asPhotoId, url: asText }, [
-  "_id",
-  "url",
-]);
+const asPhotoRef = recordWith<PhotoRef, "url">({ _id: asPhotoId, url: asFilledText }, ["url"]);
 
 const asPreference = recordOf<NotificationPreference>({
   _id: asText,
@@ -119,7 +118,8 @@ export const asUserAccount: Check<UserAccount> = recordWith<UserAccount, "_id">(
     driver_licence_url: asText,
     rider_licence: asText,
     rider_licence_url: asText,
-    id_pic: asText,
+    // The ID may come as its id or as the photo record itself.
+    id_pic: asPhotoId,
     id_pic_url: asText,
     city_name: asText,
     lga: recordOf<{ name?: string; [member: string]: unknown }>({ name: asText }),

@@ -1,6 +1,6 @@
 import {
   asUserAccount,
-  photoIdOf,
+  photoDeletionPath,
   photoRef,
   UserService,
   type PhotoRef,
@@ -33,17 +33,14 @@ export function idPhotoOf(account: UserAccount | null | undefined): PhotoRef | n
  * its notice), or the answer carried no account.
  */
 export async function deleteIdPhoto(photo: PhotoRef): Promise<UserAccount | null> {
-  const id = photoIdOf(photo);
-  if (id === null) {
+  const path = photoDeletionPath(photo);
+  if (path === null) {
     logger.warn("ID photo without an id: not deleted");
     return null;
   }
   let user: UserAccount | undefined;
   try {
-    user = asUserAccount(
-      asEnvelope(await patch(`profile-photos/${encodeURIComponent(id)}`, { force: 1, type: "id" }))
-        ?.user,
-    );
+    user = asUserAccount(asEnvelope(await patch(path, { force: 1, type: "id" }))?.user);
   } catch (error) {
     logger.debug("ID photo not deleted", error);
     return null;

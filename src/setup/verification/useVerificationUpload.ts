@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import type { UserAccount } from "../../core/account";
 import type { CameraAnswer } from "../../platform/camera";
-import { cameraFilePart, sendVerificationPhoto } from "./verificationService";
+import { partFromCapturedPhotos } from "../../core/uploads";
+import { sendVerificationPhoto } from "./verificationService";
 
 /**
  * The capture and upload of a verification photo: the camera's answer goes to `path`; once the
@@ -20,7 +21,7 @@ export function useVerificationUpload(
 
   const upload = useCallback(
     async (answer: CameraAnswer) => {
-      const photo = cameraFilePart(answer);
+      const photo = partFromCapturedPhotos(answer);
       if (!photo) return;
       setBusy(true);
       let user: UserAccount | null;

@@ -1,24 +1,13 @@
 import { asUserAccount, UserService, type UserAccount } from "../../core/account";
 import { asEnvelope } from "../../core/guards";
 import { postUploadPassport, type UploadFilePart } from "../../core/services";
-import type { CameraAnswer } from "../../platform/camera";
 import { logger } from "../../platform/logger";
-import { Platform } from "react-native";
 
 /** Where each capture screen sends its photo, on the verify base. */
 export const VERIFICATION_PATHS = {
   idPhoto: "profile-photos/type/id",
   selfie: "profile-photos/type/passport/verify",
 } as const;
-
-/** The file part of a camera's first photo; none when the camera gave none. */
-export function cameraFilePart(answer: CameraAnswer): UploadFilePart | null {
-  const [asset] = answer.assets;
-  if (!asset) return null;
-  const uri =
-    Platform.OS === "ios" && asset.uri.startsWith("file://") ? asset.uri.slice(7) : asset.uri;
-  return { name: asset.fileName, type: asset.type, uri };
-}
 
 /**
  * Sends one photo as the form field "photo". Answers the account the server returned, once it
