@@ -39,13 +39,18 @@ export const COMPLETE_PROFILE: ProfileMembers = {
   city_name: "Ikeja",
 };
 
+/** Points every family of the REST client (api, uploads, verification) at one API root. */
+export function pointAt(apiRoot: string): void {
+  baseUrlDynamic.endpoints = { api: apiRoot, upload: apiRoot, verify: apiRoot };
+}
+
 /** Clears the store and the server settings, keeping the stand-in's address. */
 export async function freshDevice(standIn: StandIn | null): Promise<void> {
   await StorageService.clearAll();
   for (const key of Object.keys(baseUrlDynamic)) {
     if (key !== "cause_config") delete (baseUrlDynamic as never)[key];
   }
-  if (standIn) baseUrlDynamic.endpoints = { api: standIn.apiRoot };
+  if (standIn) pointAt(standIn.apiRoot);
 }
 
 let phones = 0;

@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { fillProfile } from "../../../test/operator";
 import { startStandIn, type StandIn } from "../../../test/standIn";
 import { UserService, type UserAccount } from "../../core/account";
-import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
 import { hideAllSheets } from "../../core/sheets";
 import { startCaseServer, type CaseServer } from "../../core/test/caseServer";
 import { cameraPermissions } from "../../platform/camera";
 import { resetFakeCamera } from "../../platform/camera/test/fakeCameraPreview";
 import {
   freshDevice,
+  pointAt,
   renderSetupStack,
   setupNavigation,
   signInSetupDriver,
@@ -50,7 +50,7 @@ async function storedDriver(members: Partial<UserAccount>): Promise<UserAccount>
   return account;
 }
 
-const next = () => screen.getByRole("button", { name: "Next" });
+const next = () => screen.getByRole("button", { name: /Next/ });
 const tilePhoto = () =>
   screen.queryByTestId("id-photo")?.props.source as { uri?: string } | undefined;
 
@@ -145,7 +145,7 @@ describe("the ID step", () => {
   ])("deletes an ID given as %s by its id, and shows the plus tile", async (_case, id, members) => {
     const account = await storedDriver(members);
     await openStep();
-    baseUrlDynamic.endpoints = { api: `${caseServer.root}api/v1/` };
+    pointAt(`${caseServer.root}api/v1/`);
     const { id_pic: _gone, id_pic_url: _address, ...rest } = account;
     caseServer.setHandler(() => ({ body: { success: true, user: rest } }));
     await fireEvent.press(screen.getByLabelText("ID photo"));

@@ -4,7 +4,6 @@ import * as flash from "react-native-flash-message";
 import { fillProfile, findAccount, type ProfileMembers } from "../../../test/operator";
 import { startStandIn, type StandIn } from "../../../test/standIn";
 import { UserService } from "../../core/account";
-import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
 import { hideAllSheets } from "../../core/sheets";
 import { startCaseServer, type CaseServer } from "../../core/test/caseServer";
 import { appLifecycle, type AppLifecycleState } from "../../platform/appState";
@@ -17,6 +16,7 @@ import {
 import { systemLinks } from "../../platform/links";
 import {
   freshDevice,
+  pointAt,
   moreNavigation,
   renderMoreStack,
   renderSetupStack,
@@ -258,7 +258,7 @@ describe("the uploads", () => {
     const before = await UserService.getUser();
     await open("VerifyPhotoId");
     await fireEvent.press(await screen.findByLabelText("Open the camera"));
-    baseUrlDynamic.endpoints = { api: `${caseServer.root}api/v1/` };
+    pointAt(`${caseServer.root}api/v1/`);
     caseServer.setHandler(() => answer);
     await fireEvent.press(await screen.findByLabelText("Take photo"));
     await waitFor(() => expect(caseServer.requests).toHaveLength(1));
