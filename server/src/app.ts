@@ -26,6 +26,7 @@ import { locationRoutes } from "./routes/location.ts";
 import { verificationRoutes } from "./routes/verification.ts";
 import { mapRoutes } from "./routes/maps.ts";
 import { operatorRoutes } from "./routes/operator.ts";
+import { profileRoutes } from "./routes/profile.ts";
 import { rideChatRoutes } from "./routes/rideChat.ts";
 import { riderBookingRoutes } from "./routes/riderBookings.ts";
 import { rideRoutes } from "./routes/rides.ts";
@@ -83,6 +84,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   photoRoutes,
   locationRoutes,
   verificationRoutes,
+  profileRoutes,
 ];
 
 /**

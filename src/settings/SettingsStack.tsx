@@ -3,36 +3,39 @@ import {
   type NativeStackNavigationOptions,
 } from "@react-navigation/native-stack";
 
+import { sharedScreen } from "../core/navigation";
 import { lazyScreen } from "../core/ui";
 import { SimpleListHandler } from "../core/ui/pickers";
 import {
   Address,
   BlockedUsers,
   CoreValues,
+  Notifications,
+  UploadPhoto,
+  UploadPhotoSelect,
+  User,
+} from "./SettingsPlaceholders";
+import {
   Nationalities,
   NotificationPreferences,
-  Notifications,
   ProfileEdit,
   ProfileSelectEntry,
   ProfileTextEntry,
   UpdateHandle,
-  UploadPhoto,
-  UploadPhotoSelect,
-  User,
   VisibilityPreferences,
-} from "./SettingsPlaceholders";
+} from "./lazyScreens";
 import type { SettingsStackParams } from "./SettingsStackParams";
-import {
-  LocationVerificationScreen,
-  PhotoVerificationScreen,
-  SettingsLocationNotificationScreen,
-  VerificationNotificationScreen,
-} from "../setup";
 
 const Settings = lazyScreen(() => import("./list/Settings").then((m) => m.Settings));
 const DeleteAccount = lazyScreen(() =>
   import("./deletion/DeleteAccount").then((m) => m.DeleteAccount),
 );
+
+// Screens of account verification that this stack registers as well.
+const VerificationNotification = sharedScreen("VerificationNotice", "Photo verification");
+const PhotoVerification = sharedScreen("PhotoVerification", "Photo verification");
+const LocationVerification = sharedScreen("LocationVerification", "Location verification");
+const LocationNotification = sharedScreen("LocationNotification", "Location update");
 
 const Stack = createNativeStackNavigator<SettingsStackParams>();
 
@@ -64,16 +67,12 @@ export function SettingsStack() {
       />
       <Stack.Screen
         name="VerificationNotice"
-        component={VerificationNotificationScreen}
+        component={VerificationNotification}
         options={modal}
       />
-      <Stack.Screen name="PhotoVerification" component={PhotoVerificationScreen} options={modal} />
-      <Stack.Screen
-        name="LocationVerification"
-        component={LocationVerificationScreen}
-        options={modal}
-      />
-      <Stack.Screen name="LocationNotification" component={SettingsLocationNotificationScreen} />
+      <Stack.Screen name="PhotoVerification" component={PhotoVerification} options={modal} />
+      <Stack.Screen name="LocationVerification" component={LocationVerification} options={modal} />
+      <Stack.Screen name="LocationNotification" component={LocationNotification} />
       <Stack.Screen name="NotificationPreferences" component={NotificationPreferences} />
       <Stack.Screen
         name="VisibilityPreferences"

@@ -10,14 +10,12 @@ import {
   SimpleListHandlerWithCallBack,
   UpdateText,
 } from "../core/ui/pickers";
+import { sharedScreen } from "../core/navigation";
 import { lazyScreen } from "../core/ui";
 import { setupHomeHasHeader } from "./home/homeHeader";
 import { SetupHome } from "./home/SetupHome";
 import {
   Address,
-  Nationalities,
-  ProfileSelectEntry,
-  ProfileTextEntry,
   RecordVideo,
   UploadDocument,
   UploadDocumentVehicle,
@@ -27,7 +25,6 @@ import {
   VideoRecorder,
   VideoRecorderVerify,
   VideoVerifyNotice,
-  VisibilityPreferences,
 } from "./SetupPlaceholders";
 import type { SetupStackParams } from "./SetupStackParams";
 
@@ -51,6 +48,12 @@ const VerifyPhotoId = lazyScreen(() =>
 const VerifyPhoto = lazyScreen(() =>
   import("./verification/VerificationScreens").then((m) => m.VerifyPhoto),
 );
+
+// Screens of the "More" stack's subsystem that this stack registers as well.
+const ProfileTextEntry = sharedScreen("ProfileTextEntry", "Update profile");
+const ProfileSelectEntry = sharedScreen("ProfileSelectEntry", "Update profile");
+const Nationalities = sharedScreen("Nationalities", "Nationalities");
+const VisibilityPreferences = sharedScreen("VisibilityPreferences", "Visibility");
 
 const Stack = createNativeStackNavigator<SetupStackParams>();
 

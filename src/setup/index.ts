@@ -4,12 +4,7 @@ export type * from "./SetupStackParams";
 export { isVehicle, type Vehicle } from "./Vehicle";
 export { SETUP_STORED } from "./storedKeys";
 export { SETUP_STACK_PATHS } from "./setupStackPaths";
-export {
-  LocationVerificationScreen,
-  PhotoVerificationScreen,
-  SettingsLocationNotificationScreen,
-  VerificationNotificationScreen,
-} from "./settingsScreens";
+export { SETUP_SHARED_SCREENS } from "./sharedScreens";
 export { SETUP_SHEETS } from "./photos/photoSheets";
 export { choosePhotoAction } from "./photos/photoActions";
 export type { PhotoActionResult, PhotoSheetPayload } from "./photos/PhotoSheets";

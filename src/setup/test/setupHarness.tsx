@@ -12,6 +12,7 @@ import { TOKEN_KEY, USER_KEY, VEHICLE_KEY } from "../../core/config/AppConstants
 import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
 import { StorageService } from "../../core/services/StorageService";
 import "../../app/sheetRegistry";
+import "../../app/screenRegistry";
 import { SheetHost } from "../../core/sheets";
 import { appTheme } from "../../core/ui";
 import type { UserAccount } from "../../core/account";
