@@ -32,10 +32,11 @@ const UploadVehicle = lazyScreen(() =>
   import("./vehicle/UploadVehicle").then((m) => m.UploadVehicle),
 );
 
-const Groups = lazyScreen(() => import("./cities/Groups").then((m) => m.Groups));
-const SearchCity = lazyScreen(() => import("./cities/SearchCity").then((m) => m.SearchCity));
+const cityScreens = () => import("./cities/cityScreens");
+const Groups = lazyScreen(() => cityScreens().then((m) => m.Groups));
+const SearchCity = lazyScreen(() => cityScreens().then((m) => m.SearchCity));
 const LocationNotification = lazyScreen(() =>
-  import("./location/LocationNotification").then((m) => m.SetupLocationNotification),
+  import("./location/locationScreens").then((m) => m.SetupLocationNotification),
 );
 
 const UploadPhotoVerifyStep1 = lazyScreen(() =>

@@ -12,16 +12,13 @@ declare module "../core/navigation" {
   }
 }
 
-// The capture screens share one chunk with the setup stack's own.
+// The same chunks as the setup stack's own copies.
 const verification = () => import("./verification/VerificationScreens");
+const location = () => import("./location/locationScreens");
 
 export const SETUP_SHARED_SCREENS = {
-  LocationNotification: lazyScreen(() =>
-    import("./location/LocationNotification").then((m) => m.SettingsLocationNotification),
-  ),
-  LocationVerification: lazyScreen(() =>
-    import("./location/LocationVerification").then((m) => m.LocationVerification),
-  ),
+  LocationNotification: lazyScreen(() => location().then((m) => m.SettingsLocationNotification)),
+  LocationVerification: lazyScreen(() => location().then((m) => m.LocationVerification)),
   VerificationNotice: lazyScreen(() => verification().then((m) => m.VerificationNotification)),
   PhotoVerification: lazyScreen(() => verification().then((m) => m.PhotoVerification)),
 } satisfies Partial<SharedScreenComponents>;

@@ -8,16 +8,6 @@ import { logger } from "../../platform/logger";
 /** A fix that has not come by then counts as none. */
 const FIX_TIMEOUT_MS = 30000;
 
-/** The stored account; null when none is stored or the store cannot be read. */
-export async function readAccount(): Promise<UserAccount | null> {
-  try {
-    return await UserService.getUser();
-  } catch (error) {
-    logger.debug("stored account not read", error);
-    return null;
-  }
-}
-
 /** Whether the device's location services are on; a device that cannot tell counts as off. */
 export async function locationServicesOn(): Promise<boolean> {
   try {

@@ -5,10 +5,10 @@ import { showSheet } from "../../core/sheets";
 import {
   askLocationPermission,
   locationServicesOn,
-  readAccount,
   saveLocation,
   takeFix,
 } from "./locationService";
+import { readStoredAccount } from "../home/setupHomeService";
 
 export interface LocationUpdate {
   account: UserAccount | null;
@@ -35,7 +35,7 @@ export function useLocationUpdate(leave: () => void): LocationUpdate {
   });
 
   useEffect(() => {
-    void readAccount().then(setAccount);
+    void readStoredAccount().then(setAccount);
     void locationServicesOn().then((on) => {
       setServicesOn(on);
       if (!on) {

@@ -6,7 +6,7 @@ import { Button, Text } from "react-native-paper";
 import type { PhotoRef, UserAccount } from "../../core/account";
 import Feather from "../../core/ui/FeatherIcons";
 import { LoadingSpinner, LoadingWave } from "../../core/ui";
-import { readAccount } from "../location/locationService";
+import { readStoredAccount } from "../home/setupHomeService";
 import { choosePhotoAction } from "../photos/photoActions";
 import type { SetupScreenProps } from "../SetupStackParams";
 import { deleteIdPhoto, idPhotoOf } from "./idPhotoService";
@@ -26,7 +26,7 @@ export function UploadPhotoVerifyStep1({ navigation }: SetupScreenProps<"UploadP
 
   useFocusEffect(
     useCallback(() => {
-      void readAccount().then((user) => {
+      void readStoredAccount().then((user) => {
         take(user);
         setLoaded(true);
       });

@@ -10,7 +10,7 @@ import { AppButton, LoadingSpinner } from "../../core/ui";
 import { usePhotoCapture } from "../../platform/camera";
 import type { SettingsScreenProps } from "../../settings";
 import { useCloseHeader } from "../headerClose";
-import { readAccount } from "../location/locationService";
+import { readStoredAccount } from "../home/setupHomeService";
 import type { SetupScreenProps } from "../SetupStackParams";
 import { CapturePage, DonePage, GatedPage, Line, Picture } from "./CapturePages";
 import { useCameraGate } from "./useCameraGate";
@@ -21,7 +21,7 @@ import { VERIFICATION_PATHS } from "./verificationService";
 function useAccountAtMount(): UserAccount | null {
   const [account, setAccount] = useState<UserAccount | null>(null);
   useEffect(() => {
-    void readAccount().then(setAccount);
+    void readStoredAccount().then(setAccount);
   }, []);
   return account;
 }
