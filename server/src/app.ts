@@ -25,6 +25,7 @@ import { invoiceRoutes } from "./routes/invoices.ts";
 import { locationRoutes } from "./routes/location.ts";
 import { verificationRoutes } from "./routes/verification.ts";
 import { mapRoutes } from "./routes/maps.ts";
+import { memberRoutes } from "./routes/members.ts";
 import { operatorRoutes } from "./routes/operator.ts";
 import { profileRoutes } from "./routes/profile.ts";
 import { rideChatRoutes } from "./routes/rideChat.ts";
@@ -84,6 +85,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   photoRoutes,
   locationRoutes,
   verificationRoutes,
+  memberRoutes,
   profileRoutes,
 ];
 

@@ -5,10 +5,6 @@ import type { SettingsScreenProps, SettingsRoute } from "./SettingsStackParams";
 const page = <Route extends SettingsRoute>(title: string) =>
   placeholderScreen<SettingsScreenProps<Route>>(title);
 
-export const Notifications = page<"Notifications">("Notifications");
-export const BlockedUsers = page<"BlockedUsers">("Blocked users");
-export const User = page<"BlockedUser">("Member profile");
-export const CoreValues = page<"Interests">("Interests");
 export const UploadPhotoSelect = page<"UploadPhotoSelectSettings">("Profile photos");
 export const UploadPhoto = page<"UploadPhotoSetup">("Driver profile");
 export const Address = page<"AddressSettings">("State and area");

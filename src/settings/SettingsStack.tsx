@@ -6,15 +6,7 @@ import {
 import { sharedScreen } from "../core/navigation";
 import { lazyScreen } from "../core/ui";
 import { SimpleListHandler } from "../core/ui/pickers";
-import {
-  Address,
-  BlockedUsers,
-  CoreValues,
-  Notifications,
-  UploadPhoto,
-  UploadPhotoSelect,
-  User,
-} from "./SettingsPlaceholders";
+import { Address, UploadPhoto, UploadPhotoSelect } from "./SettingsPlaceholders";
 import {
   Nationalities,
   NotificationPreferences,
@@ -25,6 +17,7 @@ import {
   VisibilityPreferences,
 } from "./lazyScreens";
 import type { SettingsStackParams } from "./SettingsStackParams";
+import { BlockedUsers, CoreValues, Notifications, User } from "./members/memberScreens";
 
 const Settings = lazyScreen(() => import("./list/Settings").then((m) => m.Settings));
 const DeleteAccount = lazyScreen(() =>
