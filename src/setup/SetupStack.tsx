@@ -32,23 +32,18 @@ const UploadVehicle = lazyScreen(() =>
   import("./vehicle/UploadVehicle").then((m) => m.UploadVehicle),
 );
 
-const cityScreens = () => import("./cities/cityScreens");
-const Groups = lazyScreen(() => cityScreens().then((m) => m.Groups));
-const SearchCity = lazyScreen(() => cityScreens().then((m) => m.SearchCity));
+const checkScreens = () => import("./checkScreens");
+const Groups = lazyScreen(() => checkScreens().then((m) => m.Groups));
+const SearchCity = lazyScreen(() => checkScreens().then((m) => m.SearchCity));
 const LocationNotification = lazyScreen(() =>
-  import("./location/locationScreens").then((m) => m.SetupLocationNotification),
+  checkScreens().then((m) => m.SetupLocationNotification),
 );
 
 const UploadPhotoVerifyStep1 = lazyScreen(() =>
   import("./verification/UploadPhotoVerifyStep1").then((m) => m.UploadPhotoVerifyStep1),
 );
-// The capture screens share one chunk.
-const VerifyPhotoId = lazyScreen(() =>
-  import("./verification/VerificationScreens").then((m) => m.VerifyPhotoId),
-);
-const VerifyPhoto = lazyScreen(() =>
-  import("./verification/VerificationScreens").then((m) => m.VerifyPhoto),
-);
+const VerifyPhotoId = lazyScreen(() => checkScreens().then((m) => m.VerifyPhotoId));
+const VerifyPhoto = lazyScreen(() => checkScreens().then((m) => m.VerifyPhoto));
 
 // Screens of the "More" stack's subsystem that this stack registers as well.
 const ProfileTextEntry = sharedScreen("ProfileTextEntry", "Update profile");

@@ -12,13 +12,14 @@ declare module "../core/navigation" {
   }
 }
 
-// The same chunks as the setup stack's own copies.
-const verification = () => import("./verification/VerificationScreens");
-const location = () => import("./location/locationScreens");
+// The same chunk as the setup stack's own copies.
+const checkScreens = () => import("./checkScreens");
 
 export const SETUP_SHARED_SCREENS = {
-  LocationNotification: lazyScreen(() => location().then((m) => m.SettingsLocationNotification)),
-  LocationVerification: lazyScreen(() => location().then((m) => m.LocationVerification)),
-  VerificationNotice: lazyScreen(() => verification().then((m) => m.VerificationNotification)),
-  PhotoVerification: lazyScreen(() => verification().then((m) => m.PhotoVerification)),
+  LocationNotification: lazyScreen(() =>
+    checkScreens().then((m) => m.SettingsLocationNotification),
+  ),
+  LocationVerification: lazyScreen(() => checkScreens().then((m) => m.LocationVerification)),
+  VerificationNotice: lazyScreen(() => checkScreens().then((m) => m.VerificationNotification)),
+  PhotoVerification: lazyScreen(() => checkScreens().then((m) => m.PhotoVerification)),
 } satisfies Partial<SharedScreenComponents>;
