@@ -5,6 +5,4 @@ import type { SettingsScreenProps, SettingsRoute } from "./SettingsStackParams";
 const page = <Route extends SettingsRoute>(title: string) =>
   placeholderScreen<SettingsScreenProps<Route>>(title);
 
-export const UploadPhotoSelect = page<"UploadPhotoSelectSettings">("Profile photos");
 export const UploadPhoto = page<"UploadPhotoSetup">("Driver profile");
-export const Address = page<"AddressSettings">("State and area");

@@ -6,7 +6,7 @@ import {
 import { sharedScreen } from "../core/navigation";
 import { lazyScreen } from "../core/ui";
 import { SimpleListHandler } from "../core/ui/pickers";
-import { Address, UploadPhoto, UploadPhotoSelect } from "./SettingsPlaceholders";
+import { UploadPhoto } from "./SettingsPlaceholders";
 import {
   Nationalities,
   NotificationPreferences,
@@ -24,7 +24,9 @@ const DeleteAccount = lazyScreen(() =>
   import("./deletion/DeleteAccount").then((m) => m.DeleteAccount),
 );
 
-// Screens of account verification that this stack registers as well.
+// Screens of the setup subsystem that this stack registers as well.
+const UploadPhotoSelect = sharedScreen("UploadPhotoSelect", "Profile photos");
+const Address = sharedScreen("Address", "State and area");
 const VerificationNotification = sharedScreen("VerificationNotice", "Photo verification");
 const PhotoVerification = sharedScreen("PhotoVerification", "Photo verification");
 const LocationVerification = sharedScreen("LocationVerification", "Location verification");

@@ -6,12 +6,10 @@ const page = <Route extends SetupRoute>(title: string) =>
   placeholderScreen<SetupScreenProps<Route>>(title);
 
 export const UploadPhoto = page<"UploadPhoto">("Driver profile");
-export const UploadPhotoSelect = page<"UploadPhotoSelect">("Profile photos");
 export const VideoRecorder = page<"VideoRecorder">("Video note");
 export const RecordVideo = page<"RecordVideo">("Video verification");
 export const VideoRecorderVerify = page<"VideoRecorderVerify">("Video verification");
 export const VideoVerifyNotice = page<"VideoVerifyNotice">("Video verification");
-export const Address = page<"Address">("State and area");
 export const UploadDocument = page<"UploadDocument">("Driver's documents");
 export const UploadDocumentVehicle = page<"UploadDocumentVehicle">("Vehicle documents");
 export const UploadVehicleInspection = page<"UploadVehicleInspection">("Vehicle inspection");

@@ -15,17 +15,16 @@ import { lazyScreen } from "../core/ui";
 import { setupHomeHasHeader } from "./home/homeHeader";
 import { SetupHome } from "./home/SetupHome";
 import {
-  Address,
   RecordVideo,
   UploadDocument,
   UploadDocumentVehicle,
   UploadPhoto,
-  UploadPhotoSelect,
   UploadVehicleInspection,
   VideoRecorder,
   VideoRecorderVerify,
   VideoVerifyNotice,
 } from "./SetupPlaceholders";
+import { Address, UploadPhotoSelect } from "./lazyScreens";
 import type { SetupStackParams } from "./SetupStackParams";
 
 const UploadVehicle = lazyScreen(() =>

@@ -2,9 +2,14 @@
 import type { SharedScreenComponents } from "../core/navigation";
 import { lazyScreen } from "../core/ui/lazyScreen";
 import type { SettingsScreenProps } from "../settings";
+import type { AddressProps } from "./address/Address";
+import { Address, UploadPhotoSelect } from "./lazyScreens";
+import type { UploadPhotoSelectProps } from "./photos/UploadPhotoSelect";
 
 declare module "../core/navigation" {
   interface SharedScreenTypes {
+    UploadPhotoSelect: UploadPhotoSelectProps;
+    Address: AddressProps;
     LocationNotification: SettingsScreenProps<"LocationNotification">;
     LocationVerification: SettingsScreenProps<"LocationVerification">;
     VerificationNotice: SettingsScreenProps<"VerificationNotice">;
@@ -16,6 +21,8 @@ declare module "../core/navigation" {
 const checkScreens = () => import("./checkScreens");
 
 export const SETUP_SHARED_SCREENS = {
+  UploadPhotoSelect,
+  Address,
   LocationNotification: lazyScreen(() =>
     checkScreens().then((m) => m.SettingsLocationNotification),
   ),
