@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import type { UserAccount } from "../../core/account";
 import type { CameraAnswer } from "../../platform/camera";
-import { partFromCapturedPhotos } from "../../core/uploads";
+import { partFromCapturedPhotos } from "../../core/uploads/uploadParts";
 import { sendVerificationPhoto } from "./verificationService";
 
 /**
