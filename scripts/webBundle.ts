@@ -16,8 +16,12 @@ export interface WebBundle {
   initialGzip: number;
 }
 
-/** The most the initial scripts may weigh, gzipped: a later screen goes into a lazy chunk. */
-export const INITIAL_BUDGET_BYTES = 490 * 1024;
+/**
+ * The most the initial scripts may weigh, gzipped: a later screen goes into a lazy chunk. The
+ * last 10 KiB are the modules that the lazy chunks of setup, settings and the wallet share
+ * (pickers, upload parts, labels), which the web export loads before the first screen.
+ */
+export const INITIAL_BUDGET_BYTES = 500 * 1024;
 
 function sizeOf(root: string, file: string): ScriptSize {
   const bytes = readFileSync(path.join(root, file));
