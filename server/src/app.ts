@@ -26,6 +26,8 @@ import { photoRoutes } from "./routes/photos.ts";
 import { currencyAccountRoutes } from "./routes/currencyAccounts.ts";
 import { videoRoutes } from "./routes/videos.ts";
 import { invoiceRoutes } from "./routes/invoices.ts";
+import { locationRoutes } from "./routes/location.ts";
+import { verificationRoutes } from "./routes/verification.ts";
 import { mapRoutes } from "./routes/maps.ts";
 import { memberRoutes } from "./routes/members.ts";
 import { operatorRoutes } from "./routes/operator.ts";
@@ -86,6 +88,8 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   walletRoutes,
   photoRoutes,
   videoRoutes,
+  locationRoutes,
+  verificationRoutes,
   memberRoutes,
   profileRoutes,
   currencyAccountRoutes,

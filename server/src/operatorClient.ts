@@ -503,6 +503,9 @@ export interface ProfileMembers {
   driver_licence_url?: string;
   rider_licence?: string;
   rider_licence_url?: string;
+  id_pic?: string;
+  id_pic_url?: string;
+  is_photo_verified?: boolean;
   city_name?: string;
   lga_name?: string;
 }

@@ -1,4 +1,8 @@
-import { getLastKnownPositionAsync, installWebGeolocationPolyfill } from "expo-location";
+import {
+  getLastKnownPositionAsync,
+  hasServicesEnabledAsync,
+  installWebGeolocationPolyfill,
+} from "expo-location";
 import { Platform } from "react-native";
 
 import { fixFrom, type PositionFix } from "./positionFix";
@@ -23,6 +27,8 @@ export interface PositionSource {
   geolocation(): Geolocation | null;
   /** One position fix with the source's default options; null when none comes or none can. */
   currentPosition(options?: FixOptions): Promise<PositionFix | null>;
+  /** Whether the device's location services are on; rejects when the device cannot tell. */
+  servicesEnabled(): Promise<boolean>;
 }
 
 function current(): Geolocation | null {
@@ -50,4 +56,5 @@ export const positionSource: PositionSource = {
     }
     return fixFrom(current(), timeoutMs);
   },
+  servicesEnabled: () => hasServicesEnabledAsync(),
 };

@@ -12,4 +12,6 @@ export const positionSource: PositionSource = {
   install: () => undefined,
   geolocation: current,
   currentPosition: ({ timeoutMs } = {}) => fixFrom(current(), timeoutMs),
+  // A browser has no switch of its own for location: it is there when geolocation is.
+  servicesEnabled: async () => current() !== null,
 };

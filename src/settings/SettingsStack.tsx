@@ -6,13 +6,7 @@ import {
 import { sharedScreen } from "../core/navigation";
 import { lazyScreen } from "../core/ui";
 import { SimpleListHandler } from "../core/ui/pickers";
-import {
-  LocationNotification,
-  LocationVerification,
-  PhotoVerification,
-  UploadPhoto,
-  VerificationNotification,
-} from "./SettingsPlaceholders";
+import { UploadPhoto } from "./SettingsPlaceholders";
 import {
   Nationalities,
   NotificationPreferences,
@@ -33,6 +27,10 @@ const DeleteAccount = lazyScreen(() =>
 // Screens of the setup subsystem that this stack registers as well.
 const UploadPhotoSelect = sharedScreen("UploadPhotoSelect", "Profile photos");
 const Address = sharedScreen("Address", "State and area");
+const VerificationNotification = sharedScreen("VerificationNotice", "Photo verification");
+const PhotoVerification = sharedScreen("PhotoVerification", "Photo verification");
+const LocationVerification = sharedScreen("LocationVerification", "Location verification");
+const LocationNotification = sharedScreen("LocationNotification", "Location update");
 
 const Stack = createNativeStackNavigator<SettingsStackParams>();
 

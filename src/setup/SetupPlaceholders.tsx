@@ -6,12 +6,6 @@ const page = <Route extends SetupRoute>(title: string) =>
   placeholderScreen<SetupScreenProps<Route>>(title);
 
 export const UploadPhoto = page<"UploadPhoto">("Driver profile");
-export const VerifyPhoto = page<"VerifyPhoto">("Selfie verification");
-export const Groups = page<"Groups">("Select your city");
-export const LocationNotification = page<"LocationNotification">("Location update");
-export const SearchCity = page<"SearchCity">("Search city / town");
-export const UploadPhotoVerifyStep1 = page<"UploadPhotoVerifyStep1">("ID verification");
-export const VerifyPhotoId = page<"VerifyPhotoId">("ID photo");
 export const UploadDocument = page<"UploadDocument">("Driver's documents");
 export const UploadDocumentVehicle = page<"UploadDocumentVehicle">("Vehicle documents");
 export const UploadVehicleInspection = page<"UploadVehicleInspection">("Vehicle inspection");

@@ -15,16 +15,10 @@ import { lazyScreen } from "../core/ui";
 import { setupHomeHasHeader } from "./home/homeHeader";
 import { SetupHome } from "./home/SetupHome";
 import {
-  Groups,
-  LocationNotification,
-  SearchCity,
   UploadDocument,
   UploadDocumentVehicle,
   UploadPhoto,
-  UploadPhotoVerifyStep1,
   UploadVehicleInspection,
-  VerifyPhoto,
-  VerifyPhotoId,
 } from "./SetupPlaceholders";
 import { Address, UploadPhotoSelect } from "./lazyScreens";
 import type { SetupStackParams } from "./SetupStackParams";
@@ -32,6 +26,19 @@ import type { SetupStackParams } from "./SetupStackParams";
 const UploadVehicle = lazyScreen(() =>
   import("./vehicle/UploadVehicle").then((m) => m.UploadVehicle),
 );
+
+const checkScreens = () => import("./checkScreens");
+const Groups = lazyScreen(() => checkScreens().then((m) => m.Groups));
+const SearchCity = lazyScreen(() => checkScreens().then((m) => m.SearchCity));
+const LocationNotification = lazyScreen(() =>
+  checkScreens().then((m) => m.SetupLocationNotification),
+);
+
+const UploadPhotoVerifyStep1 = lazyScreen(() =>
+  import("./verification/UploadPhotoVerifyStep1").then((m) => m.UploadPhotoVerifyStep1),
+);
+const VerifyPhotoId = lazyScreen(() => checkScreens().then((m) => m.VerifyPhotoId));
+const VerifyPhoto = lazyScreen(() => checkScreens().then((m) => m.VerifyPhoto));
 
 // Screens of the "More" stack's subsystem that this stack registers as well.
 const ProfileTextEntry = sharedScreen("ProfileTextEntry", "Update profile");

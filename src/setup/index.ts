@@ -4,6 +4,7 @@ export type * from "./SetupStackParams";
 export { isVehicle, type Vehicle } from "./Vehicle";
 export { SETUP_STORED } from "./storedKeys";
 export { SETUP_STACK_PATHS } from "./setupStackPaths";
+export { SETUP_SHARED_SCREENS } from "./sharedScreens";
 export { SETUP_SHEETS } from "./photos/photoSheets";
 export { MEDIA_SHEETS } from "./media/mediaSheets";
 export { choosePhotoAction } from "./photos/photoActions";

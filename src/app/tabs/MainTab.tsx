@@ -1,3 +1,4 @@
+import "../screenRegistry";
 import Feather from "../../core/ui/FeatherIcons";
 import FontAwesome from "../../core/ui/FontAwesomeIcons";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";

@@ -87,7 +87,8 @@ export interface UserAccount {
   driver_licence_url?: string;
   rider_licence?: string;
   rider_licence_url?: string;
-  id_pic?: string;
+  /** The ID photo's id, or the photo record itself. */
+  id_pic?: string | PhotoRecord;
   id_pic_url?: string;
 
   city_name?: string;

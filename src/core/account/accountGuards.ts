@@ -119,7 +119,8 @@ export const asUserAccount: Check<UserAccount> = recordWith<UserAccount, "_id">(
     driver_licence_url: asText,
     rider_licence: asText,
     rider_licence_url: asText,
-    id_pic: asText,
+    // The ID may come as its id or as the photo record itself.
+    id_pic: asPhotoId,
     id_pic_url: asText,
     city_name: asText,
     lga: recordOf<{ name?: string; [member: string]: unknown }>({ name: asText }),

@@ -1,5 +1,6 @@
 // Draws the setup tabs as the root does (theme, sheet host, the gate's request function), with
 // a driver made on the stand-in and the app pointed at it.
+import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { PaperProvider } from "react-native-paper";
 
@@ -11,11 +12,15 @@ import { TOKEN_KEY, USER_KEY, VEHICLE_KEY } from "../../core/config/AppConstants
 import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
 import { StorageService } from "../../core/services/StorageService";
 import "../../app/sheetRegistry";
+import "../../app/screenRegistry";
 import { SheetHost } from "../../core/sheets";
 import { appTheme } from "../../core/ui";
 import type { UserAccount } from "../../core/account";
 import { SetupTab } from "../../app/SetupTab";
 import type { Vehicle } from "../Vehicle";
+import { SetupStack } from "../SetupStack";
+import type { SetupStackParams } from "../SetupStackParams";
+import { SettingsStack, type SettingsStackParams } from "../../settings";
 
 export const COMPLETE_VEHICLE: Vehicle = {
   _id: "0123456789abcdef01234567",
@@ -35,13 +40,18 @@ export const COMPLETE_PROFILE: ProfileMembers = {
   city_name: "Ikeja",
 };
 
+/** Points every family of the REST client (api, uploads, verification) at one API root. */
+export function pointAt(apiRoot: string): void {
+  baseUrlDynamic.endpoints = { api: apiRoot, upload: apiRoot, verify: apiRoot };
+}
+
 /** Clears the store and the server settings, keeping the stand-in's address. */
 export async function freshDevice(standIn: StandIn | null): Promise<void> {
   await StorageService.clearAll();
   for (const key of Object.keys(baseUrlDynamic)) {
     if (key !== "cause_config") delete (baseUrlDynamic as never)[key];
   }
-  if (standIn) baseUrlDynamic.endpoints = { api: standIn.apiRoot };
+  if (standIn) pointAt(standIn.apiRoot);
 }
 
 let phones = 0;
@@ -90,4 +100,34 @@ export async function refocusSetupHome(): Promise<void> {
   await screen.findByText("Account settings");
   await fireEvent.press(screen.getByLabelText("settings"));
   await act(async () => undefined);
+}
+
+export const setupNavigation = createNavigationContainerRef<SetupStackParams>();
+
+/** The setup stack alone, in a navigation container the test can steer. */
+export async function renderSetupStack() {
+  return render(
+    <PaperProvider theme={appTheme}>
+      <SheetHost>
+        <NavigationContainer ref={setupNavigation}>
+          <SetupStack />
+        </NavigationContainer>
+      </SheetHost>
+    </PaperProvider>,
+  );
+}
+
+export const moreNavigation = createNavigationContainerRef<SettingsStackParams>();
+
+/** The "More" stack alone, as a tab shell hosts it, in a container the test can steer. */
+export async function renderMoreStack() {
+  return render(
+    <PaperProvider theme={appTheme}>
+      <SheetHost>
+        <NavigationContainer ref={moreNavigation}>
+          <SettingsStack />
+        </NavigationContainer>
+      </SheetHost>
+    </PaperProvider>,
+  );
 }
