@@ -5,7 +5,6 @@ import type { SetupScreenProps, SetupRoute } from "./SetupStackParams";
 const page = <Route extends SetupRoute>(title: string) =>
   placeholderScreen<SetupScreenProps<Route>>(title);
 
-export const UploadPhoto = page<"UploadPhoto">("Driver profile");
 export const VerifyPhoto = page<"VerifyPhoto">("Selfie verification");
 export const UploadPhotoSelect = page<"UploadPhotoSelect">("Profile photos");
 export const VideoRecorder = page<"VideoRecorder">("Video note");
@@ -24,4 +23,3 @@ export const VerifyPhotoId = page<"VerifyPhotoId">("ID photo");
 export const Address = page<"Address">("State and area");
 export const UploadDocument = page<"UploadDocument">("Driver's documents");
 export const UploadDocumentVehicle = page<"UploadDocumentVehicle">("Vehicle documents");
-export const UploadVehicleInspection = page<"UploadVehicleInspection">("Vehicle inspection");

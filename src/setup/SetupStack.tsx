@@ -24,10 +24,8 @@ import {
   SearchCity,
   UploadDocument,
   UploadDocumentVehicle,
-  UploadPhoto,
   UploadPhotoSelect,
   UploadPhotoVerifyStep1,
-  UploadVehicleInspection,
   VerifyPhoto,
   VerifyPhotoId,
   VideoRecorder,
@@ -39,6 +37,10 @@ import type { SetupStackParams } from "./SetupStackParams";
 
 const UploadVehicle = lazyScreen(() =>
   import("./vehicle/UploadVehicle").then((m) => m.UploadVehicle),
+);
+const UploadPhoto = lazyScreen(() => import("./profile/UploadPhoto").then((m) => m.UploadPhoto));
+const UploadVehicleInspection = lazyScreen(() =>
+  import("./inspection/UploadVehicleInspection").then((m) => m.UploadVehicleInspection),
 );
 
 const Stack = createNativeStackNavigator<SetupStackParams>();

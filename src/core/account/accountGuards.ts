@@ -52,7 +52,8 @@ const asInterest = recordWith<InterestPhrase, "key" | "value">({ key: asText, va
   "value",
 ]);
 
-const asPhotoId: Check<PhotoRef["_id"]> = either(
+/** A photo's id as records carry it: a non-empty text, or the photo record with its own `_id`. */
+export const asPhotoId: Check<PhotoRef["_id"]> = either(
   asFilledText,
   recordWith<{ _id: string; [member: string]: unknown }, "_id">({ _id: asFilledText }, ["_id"]),
 );

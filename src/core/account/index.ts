@@ -1,4 +1,4 @@
 // The signed-in account: its record type, the checks on it, and the stored copy.
 export * from "./UserAccount";
 export { handleOpenSettings, UserService, type SearchProfileAnswerPair } from "./UserService";
-export { asMemberProfile, asUserAccount } from "./accountGuards";
+export { asMemberProfile, asPhotoId, asUserAccount } from "./accountGuards";
