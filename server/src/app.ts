@@ -4,10 +4,12 @@ import type { Duplex } from "node:stream";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync } from "fastify";
 import fastifyStatic from "@fastify/static";
 import cors from "@fastify/cors";
+import multipart from "@fastify/multipart";
 import { requireAccount } from "./auth.ts";
 import { attachChannelService, channelSettings } from "./channel/index.ts";
 import { createContext, type ServerConfig } from "./context.ts";
 import { openDatabase } from "./db.ts";
+import { FileStore } from "./fileStore.ts";
 import { refused } from "./envelope.ts";
 import { DEFAULT_RATE_LIMITS, registerRateLimits, type RateLimits } from "./rateLimits.ts";
 import { loadSecrets } from "./secrets.ts";
@@ -18,6 +20,7 @@ import { bidRoutes } from "./routes/bids.ts";
 import { channelRoutes } from "./routes/channels.ts";
 import { checkoutRoutes } from "./routes/checkout.ts";
 import { guestRoutes } from "./routes/guest.ts";
+import { photoRoutes } from "./routes/photos.ts";
 import { invoiceRoutes } from "./routes/invoices.ts";
 import { mapRoutes } from "./routes/maps.ts";
 import { operatorRoutes } from "./routes/operator.ts";
@@ -28,7 +31,9 @@ import { settingsRoutes } from "./routes/settings.ts";
 import { vehicleRoutes } from "./routes/vehicles.ts";
 import { walletRoutes } from "./routes/wallet.ts";
 
-export interface ServerOptions extends Partial<Omit<ServerConfig, "sessions" | "rateLimits">> {
+export interface ServerOptions extends Partial<
+  Omit<ServerConfig, "sessions" | "rateLimits" | "uploadLimits">
+> {
   /** The operator's bearer secret; without one, the database's own (made for a new database). */
   operatorSecret?: string;
   /** The channel service's signing secret; without one, the database's own. */
@@ -39,6 +44,9 @@ export interface ServerOptions extends Partial<Omit<ServerConfig, "sessions" | "
   sessions?: Partial<SessionLimits>;
   /** SQLite file, or ":memory:" for a throwaway database. */
   dbFile: string;
+  /** Folder of the uploaded files; "files" beside the database (a throwaway one in memory). */
+  filesDir?: string;
+  uploadLimits?: Partial<ServerConfig["uploadLimits"]>;
   /** Folder of an exported web app to serve at "/", if any. */
   webDir?: string;
   logger?: boolean;
@@ -63,6 +71,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   rideChatRoutes,
   vehicleRoutes,
   walletRoutes,
+  photoRoutes,
 ];
 
 /**
@@ -85,6 +94,8 @@ const ATTACHMENTS: readonly Attachment[] = [
     });
   },
 ];
+
+const DEFAULT_UPLOAD_LIMITS = { image: 8 * 1024 * 1024, video: 64 * 1024 * 1024 };
 
 const API_PREFIX = "/api/v1";
 const OPERATOR_PREFIX = "/operator";
@@ -144,6 +155,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     sessions: { ...DEFAULT_SESSION_LIMITS, ...options.sessions },
     rateLimits: { ...DEFAULT_RATE_LIMITS, ...options.rateLimits },
     mapsKey: options.mapsKey ?? DEFAULT_MAPS_KEY,
+    uploadLimits: { ...DEFAULT_UPLOAD_LIMITS, ...options.uploadLimits },
   };
   const print = options.print ?? ((line: string) => console.log(line));
   const db = openDatabase(options.dbFile);
@@ -153,7 +165,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     dbFile: options.dbFile,
     print: options.announce ?? ((line) => console.log(line)),
   });
-  const ctx = createContext(db, config, secrets, now, print);
+  const files = FileStore.open(db, options.dbFile, now, options.filesDir);
+  const ctx = createContext(db, config, secrets, now, print, files);
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -173,6 +186,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.addHook("onClose", async () => {
     db.close();
+    files.close();
   });
   // The app may run on another origin (the web dev server); the operator's routes are for
   // tools and tests, never for a web page, so browsers get no cross-origin access to them.
@@ -182,6 +196,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   app.decorate("ctx", ctx);
+  // Uploads are read as streams by their routes (src/uploads.ts), each under its own limits.
+  await app.register(multipart);
   await registerRateLimits(app);
   app.decorate("requireAccount", requireAccount(ctx));
   app.decorateRequest("signedIn", null);

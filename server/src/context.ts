@@ -7,6 +7,7 @@ import { ChallengeStore } from "./codes.ts";
 import type { Db } from "./db.ts";
 import { DeviceStore } from "./deviceStore.ts";
 import { DriverStateStore } from "./driverStateStore.ts";
+import type { FileStore } from "./fileStore.ts";
 import { InvoiceStore } from "./invoiceStore.ts";
 import { LocationStore } from "./locationStore.ts";
 import { StandInMessages } from "./messages.ts";
@@ -38,6 +39,8 @@ export interface ServerConfig {
   rateLimits: RateLimits;
   /** The key the directions service takes. */
   mapsKey: string;
+  /** The largest upload of each family, in bytes. */
+  uploadLimits: { image: number; video: number };
 }
 
 /** Everything a route module needs; reachable as `app.ctx`. */
@@ -67,6 +70,8 @@ export interface ServerContext {
   reviews: Reviews;
   wallets: WalletStore;
   bankBeneficiaries: BankBeneficiaryStore;
+  /** Uploaded photos and videos. */
+  files: FileStore;
 }
 
 export function createContext(
@@ -75,6 +80,7 @@ export function createContext(
   secrets: ServerSecrets,
   now: () => number,
   print: (line: string) => void,
+  files: FileStore,
 ): ServerContext {
   const bookings = new BookingStore(db, now);
   const bids = new BidStore(db, now);
@@ -112,5 +118,6 @@ export function createContext(
     reviews: new Reviews(db, accounts, vehicles, now),
     wallets,
     bankBeneficiaries: new BankBeneficiaryStore(db, now),
+    files,
   };
 }

@@ -197,6 +197,18 @@ export const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // Files the accounts uploaded (photos, videos): the bytes live in the data folder under the
+  // id, never under a name the client sent.
+  `
+  CREATE TABLE IF NOT EXISTS stored_files (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    content_type TEXT NOT NULL,
+    size INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS stored_files_by_account ON stored_files(account_id);
+  `,
 ];
 
 /** The schema version a database has once every migration ran. */
