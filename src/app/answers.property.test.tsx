@@ -1,7 +1,7 @@
 // Generated answers of every shape against the real loaders and screens of the driver's road:
 // nothing throws, nothing fails to draw, and a bad answer leaves the stored account as it was.
 // ORVEL_PROPERTY_RUNS sets the cases per loader (a long run: a few thousand).
-import { act, cleanup, screen, waitFor } from "@testing-library/react-native";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import * as fc from "fast-check";
 
 import { asUserAccount } from "../core/account/accountGuards";
@@ -20,6 +20,7 @@ import {
   oddValue,
   recordOrOdd,
   TICKET,
+  VEHICLE,
 } from "../core/test/answerArbitraries";
 import { startCaseServer, type CaseServer } from "../core/test/caseServer";
 import { renderWithTheme } from "../core/test/renderWithTheme";
@@ -31,6 +32,7 @@ import {
 } from "../transport/dashboard/test/dashboardHarness";
 import { renderList } from "../transport/test/stackHarness";
 import { renderSettings } from "../settings/test/settingsHarness";
+import { renderSetupTab } from "../setup/test/setupHarness";
 import type { ChannelClient } from "../platform/channelClient";
 import { foregroundService } from "../platform/foregroundService";
 import { pushMessaging } from "../platform/push";
@@ -205,6 +207,37 @@ describe("the settings list", () => {
           await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
           const stored = await UserService.getUser();
           expect(stored === null ? null : asUserAccount(stored)).toEqual(stored);
+          await endCase();
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    TIME,
+  );
+});
+
+describe("the setup road", () => {
+  it.each([
+    ["the driver profile", "accounts/view", "+ Driver profile", ACCOUNT, "driver-profile"],
+    [
+      "the vehicle inspection",
+      "vehicles/user/vehicle",
+      "+ Vehicle documents",
+      VEHICLE,
+      "vehicle-inspection",
+    ],
+  ] as const)(
+    "%s draws whatever %s answers",
+    async (_name, path, button, shape, page) => {
+      await fc.assert(
+        fc.asyncProperty(envelopeOf(recordOrOdd(shape)), async (answer) => {
+          await freshCase({ [path]: answer });
+          server.requests.length = 0;
+          await renderSetupTab();
+          await fireEvent.press(await screen.findByText(button));
+          await waitFor(() => expect(server.requests.some((r) => r.url.includes(path))).toBe(true));
+          await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+          expect(await screen.findByTestId(page)).toBeOnTheScreen();
           await endCase();
         }),
         { numRuns: RUNS },
