@@ -10,6 +10,8 @@ import "./src/core/ui/theme";
 import { launchScreen } from "./src/platform/launchScreen";
 import { positionSource } from "./src/platform/positionSource";
 import { foregroundService, registerTaskRunner } from "./src/platform/foregroundService";
+import { startFirstLoad } from "./src/app/splashLoader";
+import { loadAppFonts } from "./src/core/ui/fonts";
 
 launchScreen.keepVisible();
 // 3. The platform's geolocation becomes the app-wide position source.
@@ -20,6 +22,9 @@ registerTaskRunner();
 void foregroundService.stopRestored();
 // 5. The background doorbell: a message to a killed app runs this bundle without mounting it.
 defineBackgroundPush();
+// The settings request, then the fonts, start now: the splash shows while they load.
+startFirstLoad();
+void loadAppFonts();
 // 6. The root component, under the app's name (and under the name the platform's launcher runs).
 AppRegistry.registerComponent(appName.name, () => Main);
 registerRootComponent(Main);

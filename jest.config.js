@@ -3,6 +3,12 @@ module.exports = {
   preset: "jest-expo",
   resolver: "react-native-worklets/jest/resolver",
   setupFiles: ["./jest.setup.ts"],
+  // As in metro.config.js: the app's subsets of the icon families' glyphs.
+  moduleNameMapper: {
+    "^@expo/vector-icons/MaterialCommunityIcons$": "<rootDir>/src/core/ui/CommunityIcons.tsx",
+    "^@expo/vector-icons/Feather$": "<rootDir>/src/core/ui/FeatherIcons.tsx",
+    "^@expo/vector-icons/FontAwesome$": "<rootDir>/src/core/ui/FontAwesomeIcons.tsx",
+  },
   setupFilesAfterEnv: ["./jest.afterEnv.ts"],
   testPathIgnorePatterns: ["/node_modules/", "/server/", "/e2e/", "/dist/"],
   transformIgnorePatterns: [

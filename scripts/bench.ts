@@ -1,16 +1,34 @@
-// Prints the app's figures: the web bundle's size, start-up times, the "Rides near me" list with
-// 1000 bookings, the spacing of the location posts over a minute, and the JS heap before and after
-// 500 booking events. It exports the web app against its own port, starts the stand-in server
-// and drives the export in Chromium. Run it with `npm run bench`; it is no test and asserts
-// nothing. ORVEL_BENCH_SKIP_EXPORT=1 reuses an earlier export.
-import { execFileSync } from "node:child_process";
-import { readdirSync, readFileSync, statSync } from "node:fs";
+// Prints the app's figures: the web bundle's size (the initial scripts and each chunk), the first
+// paint beside a bare app of the same stack (here and over a throttled link), start-up times,
+// the "Rides near me" list with 1000 bookings, the spacing of the location posts over a minute,
+// the time from a published booking to its sheet, and the JS heap around 500 booking events
+// and 50 tab round trips. It exports the web app and the bare stack (scripts/bare-stack) against
+// their own ports, starts the stand-in server for each and drives them in Chromium. Run it with
+// `npm run bench`; it is no test and asserts nothing. ORVEL_BENCH_SKIP_EXPORT=1 reuses earlier
+// exports. Figures vary with the machine's load: the two apps are measured turn about.
+import { execFileSync, spawn, type ChildProcess } from "node:child_process";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
+
+import { measureWebBundle } from "./webBundle";
 
 const PORT = process.env.ORVEL_BENCH_PORT ?? "4790";
 const DIR = process.env.ORVEL_BENCH_DIR ?? "dist-e2e-bench";
+const BARE_PORT = String(Number(PORT) + 1);
+const BARE_DIR = `${DIR}-bare`;
+const PAINT_RUNS = 5;
+const SHEET_TRIALS = 20;
+const TAB_ROUND_TRIPS = 50;
+// 20 Mbit/s each way, 40 ms of latency.
+const THROTTLED = {
+  offline: false,
+  latency: 40,
+  downloadThroughput: 2_500_000,
+  uploadThroughput: 2_500_000,
+};
 const LAGOS = { latitude: 6.5244, longitude: 3.3792 };
 const LIST_SIZE = 1000;
 const BOOKING_EVENTS = 500;
@@ -70,6 +88,91 @@ async function timeInPage(page: Page, action: () => Promise<void>, until: string
   return ((await handle.jsonValue()) as number) - started;
 }
 
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** The bare stack exported as the app is: the same flags, the same compressed copies. */
+function exportBareStack(root: string): void {
+  const bare = path.join(root, "scripts/bare-stack");
+  const out = path.resolve(root, BARE_DIR);
+  execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", out], {
+    cwd: bare,
+    stdio: ["ignore", "ignore", "inherit"],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: "1",
+      EXPO_NO_TELEMETRY: "1",
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
+      EXPO_UNSTABLE_TREE_SHAKING: "1",
+    },
+  });
+  execFileSync("node", ["scripts/precompress.mjs", out], { cwd: root, stdio: "inherit" });
+}
+
+/** A stand-in server of its own serving the bare export. */
+async function serveBareStack(root: string): Promise<{ url: string; stop(): Promise<void> }> {
+  const scratch = mkdtempSync(path.join(tmpdir(), "orvel-bench-bare-"));
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [
+      "--import",
+      "tsx",
+      "src/main.ts",
+      "--port",
+      BARE_PORT,
+      "--db",
+      path.join(scratch, "db.sqlite"),
+      "--web",
+      path.resolve(root, BARE_DIR),
+    ],
+    { cwd: path.join(root, "server"), stdio: ["ignore", "pipe", "inherit"] },
+  );
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error("the bare stack's server did not start")),
+      20_000,
+    );
+    child.stdout?.on("data", (chunk: Buffer) => {
+      if (chunk.toString().includes("listening on")) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+  });
+  return {
+    url: `http://localhost:${BARE_PORT}`,
+    stop: () =>
+      new Promise((resolve) => {
+        child.once("exit", () => {
+          rmSync(scratch, { recursive: true, force: true });
+          resolve();
+        });
+        child.kill("SIGTERM");
+      }),
+  };
+}
+
+/** First contentful paint and the time "Get started" shows, on a cold visit. */
+async function firstPaint(browser: Browser, url: string, throttled: boolean) {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const page = await context.newPage();
+  if (throttled) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", THROTTLED);
+  }
+  await page.goto(url);
+  const welcome = await timeUntil(page, "body", 60_000).then(async () => {
+    await page.getByText("Get started").first().waitFor({ timeout: 60_000 });
+    return (await page.evaluate(() => performance.now())) as number;
+  });
+  const paint = (await page.evaluate(
+    () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN,
+  )) as number;
+  await context.close();
+  return { paint, welcome };
+}
+
 function booking(index: number) {
   const offset = (index % 50) * 0.0004;
   return {
@@ -88,12 +191,17 @@ async function main(): Promise<void> {
   if (process.env.ORVEL_BENCH_SKIP_EXPORT !== "1") {
     say(`exporting the web app into ${DIR} for port ${PORT}...`);
     execFileSync("bash", ["scripts/export-e2e.sh"], { cwd: root, stdio: "inherit" });
+    say(`exporting the bare stack into ${BARE_DIR}...`);
+    exportBareStack(root);
   }
   const harness = await import("../e2e/harness");
   const operator = await import("../e2e/operator");
 
   const size = bundleSize(path.join(root, DIR));
+  const split = measureWebBundle(path.join(root, DIR));
+  const bareSplit = measureWebBundle(path.join(root, BARE_DIR));
   const server = await harness.startServer();
+  const bare = await serveBareStack(root);
   const browser = await harness.launchBrowser();
   const figures: string[] = [];
   const figure = (line: string) => {
@@ -103,6 +211,32 @@ async function main(): Promise<void> {
   try {
     say(`benchmark of ${new Date().toISOString()} (Chromium ${browser.version()})`);
     figure(`web bundle: ${kib(size.raw)} raw, ${kib(size.gzip)} gzip (${size.files} script files)`);
+    figure(
+      `initial JavaScript: ${kib(split.initialGzip)} gzip (bare stack ${kib(bareSplit.initialGzip)}, ` +
+        `${(split.initialGzip / bareSplit.initialGzip).toFixed(2)}x): ` +
+        split.initial.map((s) => `${path.basename(s.file)} ${kib(s.gzip)}`).join(", "),
+    );
+    say(`  chunks (${split.chunks.length}), gzip:`);
+    for (const chunk of split.chunks)
+      say(`    ${kib(chunk.gzip).padStart(10)}  ${path.basename(chunk.file)}`);
+
+    // Cold first visits of the app and of the bare stack, turn about, here and throttled.
+    for (const throttled of [false, true]) {
+      const app: number[] = [];
+      const bareStack: number[] = [];
+      const appWelcome: number[] = [];
+      for (let run = 0; run < PAINT_RUNS; run += 1) {
+        const ours = await firstPaint(browser, harness.BASE_URL, throttled);
+        app.push(ours.paint);
+        appWelcome.push(ours.welcome);
+        bareStack.push((await firstPaint(browser, bare.url, throttled)).paint);
+      }
+      figure(
+        `first paint${throttled ? " over 20 Mbit/s, 40 ms" : ""} (median of ${PAINT_RUNS}): app ` +
+          `${ms(median(app))}, bare stack ${ms(median(bareStack))} ` +
+          `(${(median(app) / median(bareStack)).toFixed(2)}x); welcome page by ${ms(median(appWelcome))}`,
+      );
+    }
 
     // A first visit: the first paint and the welcome page.
     const visitor = await harness.openApp(browser);
@@ -188,6 +322,29 @@ async function main(): Promise<void> {
     await page.getByRole("link", { name: "Go back" }).click();
     await page.getByText("You are online").waitFor();
 
+    // A booking published by the stand-in, to its sheet on screen.
+    const latencies: number[] = [];
+    for (let trial = 1; trial <= SHEET_TRIALS; trial += 1) {
+      const address = `Bench sheet ${trial}`;
+      const shown = page.waitForFunction(
+        (wanted) =>
+          document.querySelector('[data-testid="booking-sheet-pickup"]')?.textContent === wanted
+            ? Date.now()
+            : false,
+        address,
+        { polling: "raf", timeout: 30_000 },
+      );
+      const published = Date.now();
+      await operator.postBooking(server.url, { ...booking(trial), address });
+      latencies.push(((await (await shown).jsonValue()) as number) - published);
+      await page.getByRole("button", { name: "Close" }).first().click();
+      await page.locator('[data-testid="booking-sheet-pickup"]').waitFor({ state: "detached" });
+    }
+    figure(
+      `booking published to its sheet on screen (${SHEET_TRIALS} trials): median ` +
+        `${ms(median(latencies))}, worst ${ms(Math.max(...latencies))}`,
+    );
+
     // The JS heap before and after a stream of booking events, each garbage-collected first.
     const cdp = await app.context.newCDPSession(page);
     const heap = async () => {
@@ -206,10 +363,24 @@ async function main(): Promise<void> {
       `JS heap: ${mib(before)} before, ${mib(after)} after ${BOOKING_EVENTS} booking events ` +
         `(${after >= before ? "+" : ""}${mib(after - before)})`,
     );
+
+    // Tab round trips: "More" and back to the driver's tab.
+    const beforeTabs = await heap();
+    for (let trip = 0; trip < TAB_ROUND_TRIPS; trip += 1) {
+      await page.getByRole("tab", { name: "More" }).click();
+      await page.getByRole("tab", { name: "People" }).click();
+      await page.getByText("You are online").waitFor();
+    }
+    const afterTabs = await heap();
+    figure(
+      `JS heap: ${mib(beforeTabs)} before, ${mib(afterTabs)} after ${TAB_ROUND_TRIPS} tab round ` +
+        `trips (${afterTabs >= beforeTabs ? "+" : ""}${mib(afterTabs - beforeTabs)})`,
+    );
     await app.context.close();
   } finally {
     await browser.close();
     await server.stop();
+    await bare.stop();
   }
   say("");
   say("summary:");

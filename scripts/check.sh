@@ -27,4 +27,5 @@ if [ -z "${ORVEL_E2E_PORT:-}" ]; then
 fi
 export ORVEL_E2E_PORT ORVEL_E2E_DIR="${ORVEL_E2E_DIR:-$SCRATCH/web}"
 step web export "(port $ORVEL_E2E_PORT, $ORVEL_E2E_DIR)"; bash scripts/export-e2e.sh
+step initial JavaScript budget; node --import tsx scripts/bundle-budget.ts "$ORVEL_E2E_DIR"
 step browser tests; npm run e2e

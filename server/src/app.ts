@@ -59,6 +59,13 @@ export interface ServerOptions extends Partial<
   announce?: (line: string) => void;
 }
 
+/** Hashed files (scripts, fonts, images) never change under their name; the page may. */
+export function cacheControlOf(file: string): string {
+  return /[.-][0-9a-f]{20,}\.[a-z0-9]+(\.br|\.gz)?$/.test(file)
+    ? "public, max-age=31536000, immutable"
+    : "no-cache";
+}
+
 /** The REST families under "/api/v1/". Add a feature's module here. */
 const API_ROUTES: readonly FastifyPluginAsync[] = [
   settingsRoutes,
@@ -223,7 +230,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const notFound = { success: false, message: "Not found" };
   if (options.webDir) {
-    await app.register(fastifyStatic, { root: path.resolve(options.webDir), wildcard: false });
+    await app.register(fastifyStatic, {
+      root: path.resolve(options.webDir),
+      wildcard: false,
+      // The export's .br and .gz copies, to the browsers that take them.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, file) => reply.setHeader("Cache-Control", cacheControlOf(file)),
+    });
     // The web app routes on the client: unknown paths outside the API get its page.
     app.setNotFoundHandler((request, reply) => {
       const isService = [API_PREFIX, OPERATOR_PREFIX, CHECKOUT_PREFIX, "/maps", "/nominatim"].some(

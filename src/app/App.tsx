@@ -2,7 +2,7 @@
 // server settings object; `App` gates between the loading, signed-out, approved and setup trees.
 import "./sheetRegistry";
 
-import FontAwesome from "@expo/vector-icons/FontAwesome";
+import FontAwesome from "../core/ui/FontAwesomeIcons";
 import { NavigationContainer } from "@react-navigation/native";
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { StatusBar, StyleSheet, Text, View } from "react-native";

@@ -3,22 +3,24 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 
-import { useAppFonts } from "../core/ui/fonts";
 import { PHONE_COLUMN_WIDTH } from "../core/ui/SharedStyles";
 import { appTheme } from "../core/ui/theme";
 import { App } from "./App";
 
-/** The entry component: a black safe area, the light status bar, the app theme, and `App`. */
+/**
+ * The entry component: a black safe area, the light status bar, the app theme, and `App`, drawn
+ * at once: the splash waits for the fonts (see Splash).
+ */
 export function Main() {
-  // Drawn once the fonts are ready (or have failed, and the system fonts stand in).
-  const fontsReady = useAppFonts();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <SafeAreaView style={styles.safeArea}>
           <StatusBar backgroundColor="#000" barStyle="light-content" />
           <View style={styles.column} testID="app-column">
-            <PaperProvider theme={appTheme}>{fontsReady && <App />}</PaperProvider>
+            <PaperProvider theme={appTheme}>
+              <App />
+            </PaperProvider>
           </View>
         </SafeAreaView>
       </SafeAreaProvider>

@@ -3,7 +3,11 @@ import { Animated, Image, StyleSheet, View } from "react-native";
 
 import { AppBlocContext } from "../core/bus/contexts";
 import { logo } from "../core/root/logo";
-import { loadSettingsAndAccount } from "./splashLoader";
+import { loadAppFonts } from "../core/ui/fonts";
+import { takeLoad } from "./splashLoader";
+
+/** The splash's own run (its logo's delay and growth): the first screen waits no longer for the fonts. */
+export const SPLASH_MS = 800;
 
 /** The screen of route "Splash": loads the server settings and the account, then tells the gate. */
 export function Splash() {
@@ -18,7 +22,14 @@ export function Splash() {
       Animated.timing(height, { ...grow, toValue: 100 }),
     ]);
     animation.start();
-    loadSettingsAndAccount().then(requestGate);
+    let splashTimer: ReturnType<typeof setTimeout> | undefined;
+    const splashRun = new Promise<void>(
+      (resolve) => (splashTimer = setTimeout(resolve, SPLASH_MS)),
+    );
+    void Promise.all([takeLoad(), Promise.race([loadAppFonts(), splashRun])]).then(([request]) => {
+      clearTimeout(splashTimer);
+      requestGate(request);
+    });
     return () => animation.stop();
     // Once per mount: a new load needs a new Splash.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -7,10 +7,10 @@ import type { LinkingOptions, PathConfigMap } from "@react-navigation/native";
 import { Platform } from "react-native";
 
 import type { RoutePath, RoutePaths } from "../core/navigation";
-import { ONBOARDING_PATHS } from "../onboarding";
-import { SETTINGS_STACK_PATHS } from "../settings";
-import { SETUP_STACK_PATHS } from "../setup";
-import { PEOPLE_STACK_PATHS } from "../transport";
+import { ONBOARDING_PATHS } from "../onboarding/onboardingPaths";
+import { SETTINGS_STACK_PATHS } from "../settings/settingsStackPaths";
+import { SETUP_STACK_PATHS } from "../setup/setupStackPaths";
+import { PEOPLE_STACK_PATHS } from "../transport/peopleStackPaths";
 import type { RootStackParams } from "./RootStack";
 import type { MainTabParams, SetupTabParams } from "./tabParams";
 

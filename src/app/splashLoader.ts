@@ -53,8 +53,22 @@ async function keepAccount(user: UserAccount): Promise<boolean> {
   }
 }
 
+let firstLoad: Promise<AuthGateRequest> | null = null;
+
+/** Starts the first load as the bundle runs, before the fonts and before anything is drawn. */
+export function startFirstLoad(): void {
+  firstLoad ??= loadSettingsAndAccount();
+}
+
+/** The load that the bundle started, the first time it is asked for; a fresh load afterwards. */
+export function takeLoad(): Promise<AuthGateRequest> {
+  const load = firstLoad ?? loadSettingsAndAccount();
+  firstLoad = null;
+  return load;
+}
+
 /**
- * Loads the server settings, then the account, and says what the gate should show: {user} for a
+ * Loads the settings and the account, and says what the gate should show: {user} for a
  * stored account, {} otherwise. Never rejects.
  */
 export async function loadSettingsAndAccount(): Promise<AuthGateRequest> {

@@ -20,30 +20,29 @@ import { AcceptedBookingBids, MyBookingBids, PendingBookings } from "./bookings"
 import { RideChat } from "./chat/RideChat";
 import { ViewARide } from "./ride/ViewARide";
 import type { PeopleStackParams } from "./PeopleStackParams";
-import {
-  AddBeneficiary,
-  AddFunds,
-  Beneficiaries,
-  BeneficiariesWallet,
-  DomAccount,
-  DomAccountActivationPay,
-  Invoice,
-  RequestBankAccount,
-  SearchByHandle,
-  Transactions,
-  User,
-  UserView,
-  VideoRecorderCause,
-  WithdrawFunds,
-} from "./PeopleStackPlaceholders";
+// In this stack's chunk, not chunks of their own: the dashboard shares their parts, and what two
+// lazy chunks share loads with the first page.
+import { BookingTicket } from "./tickets/BookingTicket";
+import { BookingTickets } from "./tickets/BookingTickets";
 
-// The ticket purchase loads as its own chunk when first opened.
-const BookingTickets = lazyScreen(() =>
-  import("./tickets/BookingTickets").then((m) => m.BookingTickets),
+// The screens off the driver's road load as one chunk, when the first of them opens.
+const placeholders = () => import("./PeopleStackPlaceholders");
+const AddBeneficiary = lazyScreen(() => placeholders().then((m) => m.AddBeneficiary));
+const AddFunds = lazyScreen(() => placeholders().then((m) => m.AddFunds));
+const Beneficiaries = lazyScreen(() => placeholders().then((m) => m.Beneficiaries));
+const BeneficiariesWallet = lazyScreen(() => placeholders().then((m) => m.BeneficiariesWallet));
+const DomAccount = lazyScreen(() => placeholders().then((m) => m.DomAccount));
+const DomAccountActivationPay = lazyScreen(() =>
+  placeholders().then((m) => m.DomAccountActivationPay),
 );
-const BookingTicket = lazyScreen(() =>
-  import("./tickets/BookingTicket").then((m) => m.BookingTicket),
-);
+const Invoice = lazyScreen(() => placeholders().then((m) => m.Invoice));
+const RequestBankAccount = lazyScreen(() => placeholders().then((m) => m.RequestBankAccount));
+const SearchByHandle = lazyScreen(() => placeholders().then((m) => m.SearchByHandle));
+const Transactions = lazyScreen(() => placeholders().then((m) => m.Transactions));
+const User = lazyScreen(() => placeholders().then((m) => m.User));
+const UserView = lazyScreen(() => placeholders().then((m) => m.UserView));
+const VideoRecorderCause = lazyScreen(() => placeholders().then((m) => m.VideoRecorderCause));
+const WithdrawFunds = lazyScreen(() => placeholders().then((m) => m.WithdrawFunds));
 
 const Stack = createNativeStackNavigator<PeopleStackParams>();
 

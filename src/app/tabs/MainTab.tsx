@@ -1,5 +1,5 @@
-import Feather from "@expo/vector-icons/Feather";
-import FontAwesome from "@expo/vector-icons/FontAwesome";
+import Feather from "../../core/ui/FeatherIcons";
+import FontAwesome from "../../core/ui/FontAwesomeIcons";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { NavigationContainer } from "@react-navigation/native";
 import { useEffect, useState } from "react";

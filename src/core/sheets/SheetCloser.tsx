@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import MaterialCommunityIcons from "../ui/CommunityIcons";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { hideSheet } from "./sheetControl";

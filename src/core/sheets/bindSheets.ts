@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 
+import { preloaderOf } from "./lazySheet";
 import { bindSheet } from "./sheetControl";
 import { SHEET_TABLE } from "./sheetTable";
 import type { SheetComponentProps, SheetComponents, SheetId } from "./SheetTypes";
@@ -17,6 +18,6 @@ export function bindSheets(components: SheetComponents): void {
   const ids = (Object.keys(components) as SheetId[]).sort((a, b) => orderOf(a) - orderOf(b));
   for (const id of ids) {
     const component = components[id] as ComponentType<SheetComponentProps<SheetId>> | undefined;
-    if (component) bindSheet(id, withShowingScope(id, component));
+    if (component) bindSheet(id, withShowingScope(id, component), preloaderOf(component));
   }
 }

@@ -14,6 +14,7 @@ export { SheetCloser } from "./SheetCloser";
 export { hideAllSheets, hideSheet, hideShowing, isSheetOpen, showSheet } from "./sheetControl";
 export { SheetFrame, type SheetFrameProps } from "./SheetFrame";
 export { SheetHost } from "./SheetHost";
+export { lazySheet, type LazySheet } from "./lazySheet";
 export { SHEET_TABLE, sheetRule, type SheetRule } from "./sheetTable";
 export type * from "./SheetTypes";
 export { useSheetShowing } from "./ShowingScope";

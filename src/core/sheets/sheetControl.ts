@@ -32,6 +32,8 @@ const waitingShowings = new Set<Showing>();
 const shownShowings = new Map<SheetId, Showing>();
 const lastTokens = new Map<string, number>();
 const registeredIds = new Set<string>();
+/** The loaders of sheets whose code is fetched on their first showing. */
+const loaders = new Map<string, () => Promise<void>>();
 let nextToken = 1;
 
 let hostMounted = false;
@@ -85,6 +87,16 @@ function untilHostMounted(): Promise<void> {
 
 async function present(showing: Showing, payload: object | undefined): Promise<void> {
   await untilHostMounted();
+  const load = loaders.get(showing.id);
+  if (load) {
+    try {
+      await load();
+    } catch (error) {
+      logger.warn(`sheet ${showing.id} could not be loaded`, error);
+      showing.finish(undefined);
+      return;
+    }
+  }
   for (let earlier = shownShowings.get(showing.id); earlier;) {
     requestHide(earlier, undefined);
     await earlier.result;
@@ -102,8 +114,10 @@ async function present(showing: Showing, payload: object | undefined): Promise<v
 }
 
 /** Binds a sheet id to its component; the registry calls it once per id. */
-export function bindSheet(id: SheetId, component: ElementType): void {
+export function bindSheet(id: SheetId, component: ElementType, load?: () => Promise<void>): void {
   registeredIds.add(id);
+  if (load) loaders.set(id, load);
+  else loaders.delete(id);
   registerSheet(id, component);
 }
 

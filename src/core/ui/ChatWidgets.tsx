@@ -1,8 +1,8 @@
 // The message composers. A composer only collects text and hands it to its caller, who sends
 // it. A caller whose `onPress` answers a promise tells whether the text went: the text then
 // stays in the field until it has, and the send button holds while it goes.
-import Feather from "@expo/vector-icons/Feather";
-import FontAwesome from "@expo/vector-icons/FontAwesome";
+import Feather from "./FeatherIcons";
+import FontAwesome from "./FontAwesomeIcons";
 import { useRef, useState } from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 import { Button, Text, TextInput as PaperInput } from "react-native-paper";

@@ -1,4 +1,4 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
+import FontAwesome from "./FontAwesomeIcons";
 
 // Glyphs for the screens' own header buttons, which do the work.
 const HEADER_ICON_SIZE = 22;

@@ -1,3 +1,6 @@
+import type { ComponentProps } from "react";
+
+import type { CountryPicker as CountryPickerField } from "./CountryPicker";
 import { lazyScreen } from "./lazyScreen";
 import type { PhoneInputProps } from "./PhoneInputField";
 
@@ -9,4 +12,9 @@ export type { PhoneInputHandle, PhoneInputProps } from "./PhoneInputField";
  */
 export const PhoneInput = lazyScreen<PhoneInputProps>(() =>
   import("./PhoneInputField").then((m) => m.PhoneInputField),
+);
+
+/** The button that opens the list of every country, from the same chunk as the phone input. */
+export const CountryPicker = lazyScreen<ComponentProps<typeof CountryPickerField>>(() =>
+  import("./PhoneInputField").then((m) => m.CountryPicker),
 );

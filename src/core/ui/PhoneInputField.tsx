@@ -1,4 +1,4 @@
-import Feather from "@expo/vector-icons/Feather";
+import Feather from "./FeatherIcons";
 import { useImperativeHandle, useMemo, useRef, useState, type Ref } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
@@ -159,3 +159,6 @@ const local = StyleSheet.create({
   callingCode: { fontSize: 16, color: "#000" },
   text: { flex: 1, fontSize: 16, paddingHorizontal: 12, paddingVertical: 12, color: "#000" },
 });
+
+// The country picker goes in this chunk too: the phone input's list is its own.
+export { CountryPicker } from "./CountryPicker";

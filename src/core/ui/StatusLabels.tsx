@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import MaterialCommunityIcons from "./CommunityIcons";
 import { NavigationContext } from "@react-navigation/native";
 import { useContext, useEffect, useState } from "react";
 import { Image, ScrollView, StyleSheet, View } from "react-native";

@@ -7,7 +7,9 @@ import { Mukta_400Regular } from "@expo-google-fonts/mukta/400Regular";
 import { Mukta_600SemiBold } from "@expo-google-fonts/mukta/600SemiBold";
 import { Mukta_700Bold } from "@expo-google-fonts/mukta/700Bold";
 import { Mukta_800ExtraBold } from "@expo-google-fonts/mukta/800ExtraBold";
-import { useFonts } from "expo-font";
+import { loadAsync, useFonts } from "expo-font";
+
+import { logFailure } from "../../platform/logger";
 
 import { FONT_FAMILIES } from "./SharedStyles";
 
@@ -31,4 +33,12 @@ export const APP_FONTS = {
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(APP_FONTS);
   return loaded || error != null;
+}
+
+/**
+ * Starts loading the app's fonts (a font already loading or loaded is not fetched again);
+ * resolves when they are ready or have failed, the system fonts then standing in.
+ */
+export function loadAppFonts(): Promise<void> {
+  return loadAsync(APP_FONTS).catch(logFailure("fonts not loaded"));
 }

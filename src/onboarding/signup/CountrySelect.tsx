@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 import { Keyboard, Pressable, StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
-import Feather from "@expo/vector-icons/Feather";
+import Feather from "../../core/ui/FeatherIcons";
 
 import { AppButton } from "../../core/ui/Buttons";
-import { CountryPicker, type ChosenCountry } from "../../core/ui/CountryPicker";
+import type { ChosenCountry } from "../../core/ui/CountryPicker";
+import { CountryPicker } from "../../core/ui/PhoneInput";
 import type { OnboardingScreenProps } from "../OnboardingStackParams";
 import { signUpForm } from "../SignUpForm";
 import { StepFrame } from "./StepFrame";

@@ -1,4 +1,3 @@
-import { format } from "date-fns/format";
 import { subYears } from "date-fns/subYears";
 
 /**
@@ -6,7 +5,8 @@ import { subYears } from "date-fns/subYears";
  * on that day, so the date is read in local time: its UTC date is a day off east or west of UTC.
  */
 export function calendarDateOf(picked: Date): string {
-  return format(picked, "yyyy-MM-dd");
+  const pad = (value: number, width: number) => String(value).padStart(width, "0");
+  return `${pad(picked.getFullYear(), 4)}-${pad(picked.getMonth() + 1, 2)}-${pad(picked.getDate(), 2)}`;
 }
 
 /** The held date text as the local midnight of that day, for the picker to show; else null. */

@@ -1,4 +1,4 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
+import FontAwesome from "../../core/ui/FontAwesomeIcons";
 import { StyleSheet, View } from "react-native";
 import { Button, Divider, IconButton, Text } from "react-native-paper";
 

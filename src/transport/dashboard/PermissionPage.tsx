@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import MaterialCommunityIcons from "../../core/ui/CommunityIcons";
 import { Image, StyleSheet, useWindowDimensions, View } from "react-native";
 import { Button, Text } from "react-native-paper";
 

@@ -1,5 +1,5 @@
-import Feather from "@expo/vector-icons/Feather";
-import FontAwesome from "@expo/vector-icons/FontAwesome";
+import Feather from "../../core/ui/FeatherIcons";
+import FontAwesome from "../../core/ui/FontAwesomeIcons";
 import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useEffect, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";

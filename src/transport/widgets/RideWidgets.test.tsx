@@ -80,6 +80,7 @@ describe("BookingTicket", () => {
         <QRCode value="another id" size={70} testID="code-of-other" />
       </>,
     );
+    await screen.findByTestId("ticket-qr-code");
     expect(screen.getByText("Ticket Type: Daily ticket")).toBeOnTheScreen();
     expect(screen.getByText("Ticket Ref: DAILY-ref123")).toBeOnTheScreen();
     expect(screen.getByText("Valid till: 05 Jan 2025, 3:07 pm")).toBeOnTheScreen();

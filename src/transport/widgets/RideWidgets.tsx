@@ -1,16 +1,16 @@
 // The small display components the transport screens share. Each is a function of its props:
 // none holds state, loads data or stores anything.
-import Feather from "@expo/vector-icons/Feather";
-import FontAwesome from "@expo/vector-icons/FontAwesome";
+import Feather from "../../core/ui/FeatherIcons";
+import FontAwesome from "../../core/ui/FontAwesomeIcons";
 import { StyleSheet, View } from "react-native";
 import { Button, Text } from "react-native-paper";
-import QRCode from "react-native-qrcode-svg";
 
 import { SECONDARY_COLOR } from "../../core/config/AppConfiguration";
 import { showSheet } from "../../core/sheets";
 import type { HeldTicket } from "../RideRecords";
 import { openDrivingRoute, routeEndText, type Coordinate } from "./mapsDirections";
 import { formatRideTime } from "./rideTime";
+import { TicketQrCode } from "./TicketQrCode";
 
 const ICON_BLUE = "#72a5e5";
 
@@ -69,13 +69,7 @@ export function BookingTicket({ ticket, onTicket }: BookingTicketProps) {
         {code === null ? null : (
           // The QR code needs a light ground around it to be read.
           <View style={local.qrFrame} testID="ticket-qr">
-            <QRCode
-              value={code}
-              size={70}
-              color="black"
-              backgroundColor="white"
-              testID="ticket-qr-code"
-            />
+            <TicketQrCode value={code} size={70} />
           </View>
         )}
       </View>
