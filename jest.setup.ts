@@ -10,6 +10,14 @@ jest.mock("@react-native-community/netinfo", () =>
 );
 jest.mock("expo-secure-store", () => require("./src/core/test/secureStoreMock"));
 jest.mock("react-native-webview", () => require("./src/platform/test/webViewMock"));
+// Uploads: jest has no XMLHttpRequest, so the transport is the same interface over Node's HTTP
+// client; file parts are read from their (data) addresses, as the browser's form does.
+jest.mock("./src/platform/uploadTransport", () =>
+  require("./src/platform/test/nodeUploadTransport"),
+);
+jest.mock("./src/platform/multipartForm", () =>
+  jest.requireActual("./src/platform/multipartForm.web"),
+);
 // The native map view has no jest side; our own drawing of the browser stands in, whole.
 jest.mock("./src/platform/routeMap", () => jest.requireActual("./src/platform/routeMap.web"));
 jest.mock(
@@ -33,6 +41,8 @@ Object.assign(globalThis, {
   WritableStream: webStreams.WritableStream,
   TransformStream: webStreams.TransformStream,
   fetch: undici.fetch,
+  FormData: undici.FormData,
+  File: undici.File,
   Headers: undici.Headers,
   Request: undici.Request,
   Response: undici.Response,

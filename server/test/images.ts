@@ -46,7 +46,8 @@ export async function multipartBody(
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) {
     if (typeof value === "string") form.append(name, value);
-    else form.append(name, new Blob([value.bytes], { type: value.type }), value.name);
+    else
+      form.append(name, new Blob([new Uint8Array(value.bytes)], { type: value.type }), value.name);
   }
   const encoded = new Response(form);
   return {

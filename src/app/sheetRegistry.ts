@@ -3,10 +3,15 @@
 // sheets themselves are declared and listed in the subsystem.
 import { bindSheets, CORE_SHEETS, SHEET_TABLE } from "../core/sheets";
 import type { AllSheetComponents, SheetId } from "../core/sheets";
+import { SETUP_SHEETS } from "../setup/photos/photoSheets";
 import { TRANSPORT_SHEETS } from "../transport/sheets/transportSheets";
 
 // A declared id without a component does not compile.
-const SHEET_COMPONENTS: AllSheetComponents = { ...CORE_SHEETS, ...TRANSPORT_SHEETS };
+const SHEET_COMPONENTS: AllSheetComponents = {
+  ...CORE_SHEETS,
+  ...TRANSPORT_SHEETS,
+  ...SETUP_SHEETS,
+};
 
 // Every declared id must stand in the sheet table.
 type UntabledIds = Exclude<SheetId, keyof typeof SHEET_TABLE>;

@@ -1,8 +1,17 @@
-/** One file of a multipart upload: the file's name, its MIME type and its local address. */
+/**
+ * One file of a multipart upload: the file's name, its MIME type and its local address. The
+ * recorded videos also say what they are for; the HTTP client sends only the file itself.
+ */
 export interface UploadFilePart {
   name: string;
   type: string;
   uri: string;
+  /** Recorded videos only: "verify", "chat" or "cause". */
+  context?: string;
+  /** Chat and introduction videos only: the member the video is for. */
+  contact?: string;
+  /** Cause videos only: the cause's id. */
+  cause?: string;
 }
 
 /** The members of a multipart form: texts and file parts, each under its field name. */

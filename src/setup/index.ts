@@ -4,3 +4,6 @@ export type * from "./SetupStackParams";
 export { isVehicle, type Vehicle } from "./Vehicle";
 export { SETUP_STORED } from "./storedKeys";
 export { SETUP_STACK_PATHS } from "./setupStackPaths";
+export { SETUP_SHEETS } from "./photos/photoSheets";
+export { choosePhotoAction } from "./photos/photoActions";
+export { CityListSheet, type PhotoSheetPayload } from "./photos/PhotoSheets";

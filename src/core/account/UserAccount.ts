@@ -1,12 +1,19 @@
 // The signed-in driver's account as the server sends it. The app keeps one copy under
 // "__u" and never edits it locally; members it does not read pass through untouched.
 
+/** A photo record as an account may carry it in place of the photo's id. */
+export interface PhotoRecord {
+  _id?: string;
+  [member: string]: unknown;
+}
+
 /**
  * A stored photo. The account carries the id either as text or as the photo record
  * itself (which holds the id under its own `_id`); a reference keeps whichever it got.
+ * A reference without a usable id can be shown but not deleted (see `photoIdOf`).
  */
 export interface PhotoRef {
-  _id: string | { _id: string; [member: string]: unknown };
+  _id?: string | PhotoRecord;
   url: string;
 }
 

@@ -15,6 +15,7 @@ import type {
   InterestPhrase,
   MemberProfile,
   NotificationPreference,
+  PhotoRecord,
   PhotoRef,
   ProfileDataEntry,
   ProfileDataQuestion,
@@ -52,15 +53,12 @@ const asInterest = recordWith<InterestPhrase, "key" | "value">({ key: asText, va
   "value",
 ]);
 
-/** A photo's id as records carry it: a non-empty text, or the photo record with its own `_id`. */
-export const asPhotoId: Check<PhotoRef["_id"]> = either(
+// A photo is kept for showing even without a usable id; it then cannot be deleted.
+export const asPhotoId: Check<NonNullable<PhotoRef["_id"]>> = either(
   asFilledText,
-  recordWith<{ _id: string; [member: string]: unknown }, "_id">({ _id: asFilledText }, ["_id"]),
+  recordOf<PhotoRecord>({ _id: asFilledText }),
 );
-const asPhotoRef = recordWith<PhotoRef, "_id" | "url">({ _id: asPhotoId, url: asText }, [
-  "_id",
-  "url",
-]);
+const asPhotoRef = recordWith<PhotoRef, "url">({ _id: asPhotoId, url: asFilledText }, ["url"]);
 
 const asPreference = recordOf<NotificationPreference>({
   _id: asText,

@@ -2,3 +2,10 @@
 export * from "./UserAccount";
 export { handleOpenSettings, UserService, type SearchProfileAnswerPair } from "./UserService";
 export { asMemberProfile, asPhotoId, asUserAccount } from "./accountGuards";
+export {
+  accountPhoto,
+  photoDeletionPath,
+  photoIdOf,
+  photoRef,
+  type PhotoMember,
+} from "./photoRefs";

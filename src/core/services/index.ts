@@ -25,6 +25,7 @@ export {
   postUpload,
   postUploadPassport,
   postWithStatus,
+  upload,
   type Answer,
   type AnswerWithStatus,
   type ApiEnvelope,
@@ -33,6 +34,8 @@ export {
   type UploadFields,
   type UploadFilePart,
   type UploadForm,
+  type UploadOptions,
+  type UploadProgress,
 } from "./restClient";
 export { getCurrentLocation, type ReverseGeocodeResult } from "./reverseGeocode";
 export { handleOpenUrl } from "./handleOpenUrl";

@@ -10,13 +10,14 @@ import {
   type UploadFields,
   type UploadFilePart,
 } from "../../platform/multipartForm";
+import { sendUpload, type UploadProgress, type UploadReply } from "../../platform/uploadTransport";
 import { DeviceService } from "./DeviceService";
 import { showFlashError } from "./Notices";
 import type { ApiEnvelope } from "../../../contract";
 import { store } from "./store";
 import { STORED } from "./storedKeys";
 
-export type { UploadFields, UploadFilePart };
+export type { UploadFields, UploadFilePart, UploadProgress };
 export { getCurrentLocation, type ReverseGeocodeResult } from "./reverseGeocode";
 export { handleOpenUrl } from "./handleOpenUrl";
 
@@ -73,6 +74,8 @@ interface CallPlan {
   on417?: (status: number, readJson: () => Promise<unknown>) => void;
   /** Told the status of every answer that arrived. */
   onStatus?: (status: number) => void;
+  /** Told how far a multipart body has gone, where the platform says. */
+  onProgress?: (progress: UploadProgress) => void;
 }
 
 function baseFor(family: RestFamily): string {
@@ -138,7 +141,10 @@ function fail(call: CallPlan, reason: unknown): never {
   throw error;
 }
 
-async function readJson(response: Response): Promise<unknown> {
+/** What the client reads of an answer, from fetch or from the upload transport. */
+type Reply = Pick<Response, "status" | "ok" | "text"> & Pick<UploadReply, "headers">;
+
+async function readJson(response: Reply): Promise<unknown> {
   const declared = Number(response.headers.get("content-length"));
   if (declared > MAX_ANSWER_CHARS) throw new Error("The answer is too large");
   const text = await response.text();
@@ -154,11 +160,24 @@ function messageOf(body: unknown): string {
   return UNABLE_TO_COMPLETE;
 }
 
-async function bodyOf(call: CallPlan): Promise<string | FormData | undefined> {
+function formOf(form: UploadForm): Promise<FormData> {
+  return form instanceof FormData ? Promise.resolve(form) : buildMultipartForm(form);
+}
+
+/** Sends the call: a multipart form through the upload transport (for its progress), else fetch. */
+async function send(
+  call: CallPlan,
+  url: string,
+  headers: Record<string, string>,
+  signal: AbortSignal,
+): Promise<Reply> {
   if (call.form !== undefined) {
-    return call.form instanceof FormData ? call.form : buildMultipartForm(call.form);
+    const body = await formOf(call.form);
+    const method = call.method === "PATCH" ? "PATCH" : "POST";
+    return sendUpload({ url, method, headers, body, signal, onProgress: call.onProgress });
   }
-  return call.json === undefined ? undefined : JSON.stringify(call.json);
+  const body = call.json === undefined ? undefined : JSON.stringify(call.json);
+  return fetch(url, { method: call.method, headers, body, signal });
 }
 
 const TIMED_OUT = "The server did not answer in time";
@@ -190,11 +209,10 @@ async function exchangeWithin<T>(
   headers: Record<string, string>,
   signal: AbortSignal,
 ): Answer<T> {
-  let response: Response;
+  let response: Reply;
   try {
     const url = baseFor(call.family) + call.path + queryString(call.params);
-    const body = await bodyOf(call);
-    response = await fetch(url, { method: call.method, headers, body, signal });
+    response = await send(call, url, headers, signal);
   } catch (error) {
     if (signal.aborted) throw error;
     return fail(call, error);
@@ -366,21 +384,44 @@ export function deletePost<T = unknown>(
   }).result;
 }
 
+export interface UploadOptions {
+  /** "upload" (the upload base, as `postUpload`) or "verify" (as `postUploadPassport`). */
+  family?: "upload" | "verify";
+  /** Notices on refusal and failure; on by default. */
+  showErrors?: boolean;
+  /** Told how far the body has gone, where the platform says (the browser and the phone do). */
+  onProgress?: (progress: UploadProgress) => void;
+}
+
+/**
+ * POST of a multipart form (texts and file parts, or a form already built). The outcome is
+ * that of `postUpload` on the upload base and of `postUploadPassport` on the verify base.
+ */
+export function upload<T = unknown>(
+  path: string,
+  form: UploadForm,
+  { family = "upload", showErrors = true, onProgress }: UploadOptions = {},
+): Answer<T> {
+  return begin<T>({
+    method: "POST",
+    family,
+    path,
+    form,
+    // An upload's failure notice says what went wrong; the verify base keeps the plain one.
+    style: family === "upload" ? "upload" : "write",
+    showErrors,
+    logoutOn401: true,
+    onProgress,
+  }).result;
+}
+
 /** POST of a multipart form on the upload family; the form reaches the server as built. */
 export function postUpload<T = unknown>(
   path: string,
   formData: UploadForm = {},
   showErrors = true,
 ): Answer<T> {
-  return begin<T>({
-    method: "POST",
-    family: "upload",
-    path,
-    form: formData,
-    style: "upload",
-    showErrors,
-    logoutOn401: true,
-  }).result;
+  return upload<T>(path, formData, { showErrors });
 }
 
 /** POST of a multipart form on the verify family. */
@@ -389,15 +430,7 @@ export function postUploadPassport<T = unknown>(
   formData: UploadForm = {},
   showErrors = true,
 ): Answer<T> {
-  return begin<T>({
-    method: "POST",
-    family: "verify",
-    path,
-    form: formData,
-    style: "write",
-    showErrors,
-    logoutOn401: true,
-  }).result;
+  return upload<T>(path, formData, { family: "verify", showErrors });
 }
 
 /** POST on the guest family (sign-in, sign-up and password reset). */

@@ -78,15 +78,32 @@ export function LoadingPage() {
 export interface LoadingSpinnerProps {
   show?: boolean;
   label?: string;
+  /** An upload's progress (0 to 1), drawn as a bar under the label; none when null. */
+  progress?: number | null;
 }
 
 /** A modal overlay over the whole screen while a request runs; the screen beneath takes no touches. */
-export function LoadingSpinner({ show, label }: LoadingSpinnerProps) {
+export function LoadingSpinner({ show, label, progress }: LoadingSpinnerProps) {
+  const percent =
+    typeof progress === "number" && Number.isFinite(progress)
+      ? Math.round(Math.min(Math.max(progress, 0), 1) * 100)
+      : null;
   return (
     <Modal transparent visible={show === true} animationType="fade" statusBarTranslucent>
       <View style={local.overlay} testID="loading-spinner">
         <ActivityIndicator animating size="large" color="#fff" />
         <Text style={[styles.spinnerTextStyle, local.caption]}>{label || "...loading"}</Text>
+        {percent === null ? null : (
+          <View
+            style={local.track}
+            accessibilityRole="progressbar"
+            accessibilityValue={{ min: 0, max: 100, now: percent }}
+            testID="upload-progress"
+          >
+            <View style={[local.bar, { width: `${percent}%` }]} />
+            <Text style={local.percent}>{`${percent}%`}</Text>
+          </View>
+        )}
       </View>
     </Modal>
   );
@@ -108,4 +125,15 @@ const local = StyleSheet.create({
     backgroundColor: "rgba(0,0,0,0.5)",
   },
   caption: { marginTop: 12, fontSize: 16 },
+  track: {
+    marginTop: 12,
+    width: 180,
+    height: 18,
+    borderRadius: 9,
+    overflow: "hidden",
+    justifyContent: "center",
+    backgroundColor: "rgba(255,255,255,0.3)",
+  },
+  bar: { position: "absolute", left: 0, top: 0, bottom: 0, backgroundColor: PRIMARY_COLOR },
+  percent: { textAlign: "center", color: "#fff", fontSize: 12 },
 });

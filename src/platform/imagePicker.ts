@@ -1,0 +1,83 @@
+// The photo library with cropping: the system's picker (on the phone with its own crop frame,
+// in the browser the file chooser), then the image cut to the wanted shape and scaled to the
+// wanted size.
+import { ImageManipulator, SaveFormat } from "expo-image-manipulator";
+import * as ImagePicker from "expo-image-picker";
+
+import { centredCrop } from "./imageCrop";
+import { logger } from "./logger";
+
+export interface CropPickerOptions {
+  width: number;
+  height: number;
+  cropping: boolean;
+  /** One file only; several are never asked for. */
+  multiple?: false;
+  mediaType: "photo";
+}
+
+/** A picked photo as the cropping picker gives it. */
+export interface CroppedImage {
+  /** The local address of the (cropped) file. */
+  path: string;
+  /** The picked file's own name, where the system says it. */
+  filename?: string;
+  mime: string;
+  width: number;
+  height: number;
+}
+
+export interface ImagePickerFacility {
+  /** Lets the user pick one photo; null when the pick is cancelled. Rejects when the system fails. */
+  openPicker(options: CropPickerOptions): Promise<CroppedImage | null>;
+}
+
+async function cropped(
+  asset: ImagePicker.ImagePickerAsset,
+  options: CropPickerOptions,
+): Promise<CroppedImage> {
+  const rect = centredCrop(asset, options);
+  if (!rect) throw new Error("the picked file has no size");
+  const context = ImageManipulator.manipulate(asset.uri);
+  context.crop(rect).resize({ width: options.width, height: options.height });
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
+  context.release();
+  image.release();
+  return {
+    path: saved.uri,
+    filename: asset.fileName ?? undefined,
+    mime: "image/jpeg",
+    width: saved.width,
+    height: saved.height,
+  };
+}
+
+export const imagePicker: ImagePickerFacility = {
+  async openPicker(options) {
+    const picked = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ["images"],
+      allowsMultipleSelection: false,
+      allowsEditing: options.cropping,
+      aspect: [options.width, options.height],
+      quality: 1,
+    });
+    const asset = picked.canceled ? undefined : picked.assets[0];
+    if (!asset) return null;
+    const original: CroppedImage = {
+      path: asset.uri,
+      filename: asset.fileName ?? undefined,
+      mime: asset.mimeType ?? "image/jpeg",
+      width: asset.width,
+      height: asset.height,
+    };
+    if (!options.cropping) return original;
+    try {
+      return await cropped(asset, options);
+    } catch (error) {
+      // A file that cannot be drawn goes as it is: the server tells the user what is wrong with it.
+      logger.warn("the picked photo could not be cropped", error);
+      return original;
+    }
+  },
+};
