@@ -21,5 +21,3 @@ export const SearchCity = page<"SearchCity">("Search city / town");
 export const UploadPhotoVerifyStep1 = page<"UploadPhotoVerifyStep1">("ID verification");
 export const VerifyPhotoId = page<"VerifyPhotoId">("ID photo");
 export const Address = page<"Address">("State and area");
-export const UploadDocument = page<"UploadDocument">("Driver's documents");
-export const UploadDocumentVehicle = page<"UploadDocumentVehicle">("Vehicle documents");

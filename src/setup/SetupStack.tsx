@@ -22,8 +22,6 @@ import {
   ProfileTextEntry,
   RecordVideo,
   SearchCity,
-  UploadDocument,
-  UploadDocumentVehicle,
   UploadPhotoSelect,
   UploadPhotoVerifyStep1,
   VerifyPhoto,
@@ -39,6 +37,12 @@ const UploadVehicle = lazyScreen(() =>
   import("./vehicle/UploadVehicle").then((m) => m.UploadVehicle),
 );
 const UploadPhoto = lazyScreen(() => import("./profile/UploadPhoto").then((m) => m.UploadPhoto));
+const UploadDocument = lazyScreen(() =>
+  import("./documents/UploadDocument").then((m) => m.UploadDocument),
+);
+const UploadDocumentVehicle = lazyScreen(() =>
+  import("./documents/UploadDocumentVehicle").then((m) => m.UploadDocumentVehicle),
+);
 const UploadVehicleInspection = lazyScreen(() =>
   import("./inspection/UploadVehicleInspection").then((m) => m.UploadVehicleInspection),
 );

@@ -7,7 +7,7 @@ import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
 import { hideAllSheets } from "../../core/sheets";
 import { startCaseServer, type CaseServer } from "../../core/test/caseServer";
 import { freshDevice, renderSetupTab, signInSetupDriver } from "../test/setupHarness";
-import { areaName, licencePhoto } from "./driverProfileService";
+import { areaName } from "./driverProfileService";
 
 jest.setTimeout(30000);
 
@@ -37,18 +37,6 @@ describe("what the page draws from the account", () => {
     ["nothing without any", {}, ""],
   ])("the home area takes %s", (_case, members, expected) => {
     expect(areaName({ ...ACCOUNT, ...members })).toBe(expected);
-  });
-
-  it.each([
-    [
-      "a licence with its address",
-      { driver_licence: "d1", driver_licence_url: "http://x/d1.jpg" },
-      { _id: "d1", url: "http://x/d1.jpg" },
-    ],
-    ["an id without an address", { driver_licence: "d1", driver_licence_url: "" }, undefined],
-    ["no licence", {}, undefined],
-  ])("%s gives the document screen its photo or none", (_case, members, expected) => {
-    expect(licencePhoto({ ...ACCOUNT, ...members }, "driver_licence")).toEqual(expected);
   });
 });
 

@@ -1,12 +1,12 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import MaterialCommunityIcons from "../../core/ui/CommunityIcons";
 import { useLayoutEffect, type ReactNode } from "react";
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import { Button, Divider, Text } from "react-native-paper";
 
-import { UserService } from "../../core/account";
+import { accountPhoto, UserService, type PhotoMember } from "../../core/account";
 import { ClickablePersonAvatar, CompletionLabel, LoadingWave, RequiredLabel } from "../../core/ui";
 import type { DocumentParams, SetupScreenProps } from "../SetupStackParams";
-import { areaName, licencePhoto, type LicenceMember } from "./driverProfileService";
+import { areaName } from "./driverProfileService";
 import { useDriverProfile } from "./useDriverProfile";
 
 const GREY = "#888";
@@ -15,7 +15,7 @@ const AVATAR = 80;
 const filled = (value: unknown) => typeof value === "string" && value !== "";
 
 interface LicenceDoor {
-  member: LicenceMember;
+  member: Extract<PhotoMember, "driver_licence" | "rider_licence">;
   title: string;
   hint: string;
   documentId: string;
@@ -79,7 +79,7 @@ export function UploadPhoto({ navigation }: SetupScreenProps<"UploadPhoto">) {
       hint: door.hint,
       documentId: door.documentId,
     };
-    const photo = licencePhoto(account, door.member);
+    const photo = accountPhoto(account, door.member);
     navigation.navigate("UploadDocument", photo ? { ...params, photo } : params);
   };
   const area = areaName(account);
@@ -106,7 +106,7 @@ export function UploadPhoto({ navigation }: SetupScreenProps<"UploadPhoto">) {
               accessibilityRole="imagebutton"
               accessibilityLabel="Profile photo"
             >
-              <MaterialCommunityIcons name="account" size={48} color="#fff" />
+              <MaterialCommunityIcons name="account-outline" size={48} color="#fff" />
             </Pressable>
             <Button mode="outlined" style={local.button} onPress={openPhotos}>
               + Upload photo

@@ -1,4 +1,4 @@
-import { asUserAccount, UserService, type PhotoRef, type UserAccount } from "../../core/account";
+import { asUserAccount, UserService, type UserAccount } from "../../core/account";
 import { asEnvelope } from "../../core/guards";
 import { get } from "../../core/services";
 import { logger } from "../../platform/logger";
@@ -20,21 +20,6 @@ export async function reloadAccount(): Promise<UserAccount | null> {
     logger.debug("reloaded account not stored", error),
   );
   return account;
-}
-
-/** The account's licence pairs behind the document screens. */
-export type LicenceMember = "driver_licence" | "rider_licence";
-
-/** The licence's photo, when the account has its address; absent otherwise. */
-export function licencePhoto(
-  account: UserAccount | null,
-  member: LicenceMember,
-): PhotoRef | undefined {
-  const url = account?.[`${member}_url`];
-  const id = account?.[member];
-  if (typeof url !== "string" || url === "") return undefined;
-  // A photo the server sent without its id still shows; its deletion then names the address.
-  return { _id: typeof id === "string" && id !== "" ? id : url, url };
 }
 
 /** The area the driver lives in: the area record's name, else the city, else the area's name. */
