@@ -10,6 +10,7 @@ import { pngImage } from "../server/test/images";
 import { launchBrowser, openApp, showsTree, startServer, type RunningServer } from "./harness";
 import {
   approve,
+  createAccount,
   fillProfile,
   findAccount,
   lastCode,
@@ -179,5 +180,24 @@ test("a new driver sets up the profile, the vehicle and its documents, is approv
   await press(page, "Refresh");
   await showsTree(page, "main");
   await page.getByText("You are online").waitFor({ timeout: 20_000 });
+  await context.close();
+});
+
+test("a vehicle document page opened by its address has no vehicle to upload to, and says so", async () => {
+  const made = await createAccount(server.url, { phone: "+2348036680002", first_name: "Ife" });
+  const { page, context } = await openApp(browser, {
+    stored: { __u: made.user, __tk: made.token },
+    path: "/setup/upload-document-vehicle",
+  });
+  const posted: string[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "POST") posted.push(request.url());
+  });
+  await visible(page, "document-unavailable").waitFor({ timeout: 15000 });
+  const tile = visible(page, "document-add");
+  assert.equal(await tile.getAttribute("aria-disabled"), "true");
+  await tile.click({ force: true });
+  await page.waitForTimeout(500);
+  assert.deepEqual(posted, []);
   await context.close();
 });
