@@ -182,6 +182,10 @@ describe("a vehicle document", () => {
     await openVehicleDocument("back");
     await fireEvent.press(screen.getByTestId("document-add"));
     await screen.findByTestId("vehicle-inspection");
+    // The row passes the photo on once the reload after the upload has brought it.
+    await waitFor(() =>
+      expect(within(screen.getByTestId("inspection-back")).getByText("OK")).toBeTruthy(),
+    );
     await fireEvent.press(
       within(screen.getByTestId("inspection-back")).getByText("Upload document"),
     );
