@@ -6,4 +6,4 @@ export { SETUP_STORED } from "./storedKeys";
 export { SETUP_STACK_PATHS } from "./setupStackPaths";
 export { SETUP_SHEETS } from "./photos/photoSheets";
 export { choosePhotoAction } from "./photos/photoActions";
-export { CityListSheet, type PhotoSheetPayload } from "./photos/PhotoSheets";
+export type { PhotoActionResult, PhotoSheetPayload } from "./photos/PhotoSheets";

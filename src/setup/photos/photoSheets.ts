@@ -1,11 +1,5 @@
-import type { Sheet, SheetComponents } from "../../core/sheets";
-import {
-  ProfilePhotoActionSheet,
-  ProfilePhotoViewSheet,
-  type PhotoActionResult,
-  type PhotoSheetPayload,
-  type PhotoViewResult,
-} from "./PhotoSheets";
+import { lazySheet, type Sheet, type SheetComponents } from "../../core/sheets";
+import type { PhotoActionResult, PhotoSheetPayload, PhotoViewResult } from "./PhotoSheets";
 
 declare module "../../core/sheets" {
   interface SheetTypes {
@@ -14,8 +8,15 @@ declare module "../../core/sheets" {
   }
 }
 
+// Both sheets come from one chunk, fetched when the first of them shows.
+const photoSheets = () => import("./PhotoSheets");
+
 /** The setup's sheets, bound by the app at start-up. */
 export const SETUP_SHEETS = {
-  ProfilePhotoActionSheet,
-  ProfilePhotoViewSheet,
+  ProfilePhotoActionSheet: lazySheet<"ProfilePhotoActionSheet">(() =>
+    photoSheets().then((module) => module.ProfilePhotoActionSheet),
+  ),
+  ProfilePhotoViewSheet: lazySheet<"ProfilePhotoViewSheet">(() =>
+    photoSheets().then((module) => module.ProfilePhotoViewSheet),
+  ),
 } satisfies SheetComponents;
