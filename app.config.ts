@@ -49,6 +49,7 @@ const config: ExpoConfig = {
           "To ensure you receive bookings, access to Location service is Required",
       },
     ],
+    ["expo-camera", { cameraPermission: "The camera takes the photos that verify your identity" }],
     [
       "expo-splash-screen",
       { image: "./assets/splash-icon.png", backgroundColor: "#000000", imageWidth: 200 },

@@ -18,6 +18,9 @@ jest.mock("./src/platform/uploadTransport", () =>
 jest.mock("./src/platform/multipartForm", () =>
   jest.requireActual("./src/platform/multipartForm.web"),
 );
+jest.mock("./src/platform/camera/CameraPreview", () =>
+  require("./src/platform/camera/test/fakeCameraPreview"),
+);
 // The native map view has no jest side; our own drawing of the browser stands in, whole.
 jest.mock("./src/platform/routeMap", () => jest.requireActual("./src/platform/routeMap.web"));
 jest.mock(

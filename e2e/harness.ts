@@ -106,7 +106,13 @@ function chromiumPath(): string {
   throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * Chromium with its fake camera (a moving test picture). The camera permission is granted
+ * without a prompt, or with `camera: "refused"` refused without one.
+ */
+export async function launchBrowser(
+  options: { camera?: "granted" | "refused" } = {},
+): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -118,6 +124,10 @@ export async function launchBrowser(): Promise<Browser> {
       "--disable-component-update",
       "--disable-sync",
       "--autoplay-policy=no-user-gesture-required",
+      "--use-fake-device-for-media-stream",
+      options.camera === "refused"
+        ? "--use-fake-ui-for-media-stream=deny"
+        : "--use-fake-ui-for-media-stream",
     ],
   });
 }

@@ -5,12 +5,14 @@ import { bindSheets, CORE_SHEETS, SHEET_TABLE } from "../core/sheets";
 import type { AllSheetComponents, SheetId } from "../core/sheets";
 import { SETUP_SHEETS } from "../setup/photos/photoSheets";
 import { TRANSPORT_SHEETS } from "../transport/sheets/transportSheets";
+import { WALLET_SHEETS } from "../wallet/sheets/walletSheets";
 
 // A declared id without a component does not compile.
 const SHEET_COMPONENTS: AllSheetComponents = {
   ...CORE_SHEETS,
   ...TRANSPORT_SHEETS,
   ...SETUP_SHEETS,
+  ...WALLET_SHEETS,
 };
 
 // Every declared id must stand in the sheet table.

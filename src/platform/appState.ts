@@ -32,3 +32,25 @@ export const appLifecycle: AppLifecycle = {
     return () => window.removeEventListener("focus", onFocus);
   },
 };
+
+/**
+ * Calls `listener` each time the app comes back to the foreground: a change to "active" after
+ * "inactive" or "background", and (in a browser) a regained page focus. A permission changed in
+ * the system settings meanwhile can be read again then. Returns the unsubscribe.
+ */
+export function onReturnToForeground(
+  listener: () => void,
+  lifecycle: AppLifecycle = appLifecycle,
+): () => void {
+  let last = lifecycle.current();
+  const stopState = lifecycle.subscribe((state) => {
+    const wasAway = last === "inactive" || last === "background";
+    last = state;
+    if (wasAway && state === "active") listener();
+  });
+  const stopFocus = lifecycle.onPageFocus(listener);
+  return () => {
+    stopState();
+    stopFocus();
+  };
+}

@@ -20,6 +20,7 @@ import { AcceptedBookingBids, MyBookingBids, PendingBookings } from "./bookings"
 import { RideChat } from "./chat/RideChat";
 import { ViewARide } from "./ride/ViewARide";
 import type { PeopleStackParams } from "./PeopleStackParams";
+import { walletScreens } from "../wallet";
 // In this stack's chunk, not chunks of their own: the dashboard shares their parts, and what two
 // lazy chunks share loads with the first page.
 import { BookingTicket } from "./tickets/BookingTicket";
@@ -27,22 +28,9 @@ import { BookingTickets } from "./tickets/BookingTickets";
 
 // The screens off the driver's road load as one chunk, when the first of them opens.
 const placeholders = () => import("./PeopleStackPlaceholders");
-const AddBeneficiary = lazyScreen(() => placeholders().then((m) => m.AddBeneficiary));
-const AddFunds = lazyScreen(() => placeholders().then((m) => m.AddFunds));
-const Beneficiaries = lazyScreen(() => placeholders().then((m) => m.Beneficiaries));
-const BeneficiariesWallet = lazyScreen(() => placeholders().then((m) => m.BeneficiariesWallet));
-const DomAccount = lazyScreen(() => placeholders().then((m) => m.DomAccount));
-const DomAccountActivationPay = lazyScreen(() =>
-  placeholders().then((m) => m.DomAccountActivationPay),
-);
-const Invoice = lazyScreen(() => placeholders().then((m) => m.Invoice));
-const RequestBankAccount = lazyScreen(() => placeholders().then((m) => m.RequestBankAccount));
-const SearchByHandle = lazyScreen(() => placeholders().then((m) => m.SearchByHandle));
-const Transactions = lazyScreen(() => placeholders().then((m) => m.Transactions));
 const User = lazyScreen(() => placeholders().then((m) => m.User));
 const UserView = lazyScreen(() => placeholders().then((m) => m.UserView));
 const VideoRecorderCause = lazyScreen(() => placeholders().then((m) => m.VideoRecorderCause));
-const WithdrawFunds = lazyScreen(() => placeholders().then((m) => m.WithdrawFunds));
 
 const Stack = createNativeStackNavigator<PeopleStackParams>();
 
@@ -130,11 +118,6 @@ export function PeopleStack() {
         options={profile}
         initialParams={fromUser}
       />
-      <Stack.Screen
-        name="SearchByHandle"
-        component={SearchByHandle}
-        options={{ headerShown: false }}
-      />
       <Stack.Screen name="SelectCategory" component={KeyValueList} options={modal} />
       <Stack.Screen name="KeyValueList" component={KeyValueList} options={modal} />
       <Stack.Screen name="SelectState" component={SimpleNamedListHandler} options={modal} />
@@ -145,26 +128,7 @@ export function PeopleStack() {
       />
       <Stack.Screen name="VideoRecorderCause" component={VideoRecorderCause} />
       <Stack.Screen name="UpdateText" component={UpdateText} />
-      <Stack.Screen name="AddBeneficiary" component={AddBeneficiary} />
-      <Stack.Screen name="WithdrawFunds" component={WithdrawFunds} />
-      <Stack.Screen name="Transactions" component={Transactions} />
-      <Stack.Screen name="AccountTransactions" component={Transactions} />
-      <Stack.Screen
-        name="Beneficiaries"
-        component={Beneficiaries}
-        options={{ title: "Beneficiaries" }}
-      />
-      <Stack.Screen
-        name="BeneficiariesWallet"
-        component={BeneficiariesWallet}
-        options={{ title: "Beneficiaries" }}
-      />
-      <Stack.Screen name="BeneficiariesModal" component={Beneficiaries} options={modal} />
-      <Stack.Screen name="AddFunds" component={AddFunds} />
-      <Stack.Screen name="RequestBankAccount" component={RequestBankAccount} />
-      <Stack.Screen name="Invoice" component={Invoice} />
-      <Stack.Screen name="DomAccount" component={DomAccount} />
-      <Stack.Screen name="DomAccountActivationPay" component={DomAccountActivationPay} />
+      {walletScreens()}
       <Stack.Screen
         name="TransportDashboard"
         component={TransportDashboard}

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 
 import type { MemberProfile } from "../core/account";
+import type { WalletHostParams, WalletStackParams } from "../wallet";
 import type {
   KeyValueListParams,
   NamedListParams,
@@ -25,14 +26,6 @@ export interface MemberProfileParams {
   matchedContact?: unknown;
 }
 
-/** A funding bank account as the wallet screens show it. */
-export interface FundingAccount {
-  account_number?: string;
-  bank?: string;
-  account_name?: string;
-  [member: string]: unknown;
-}
-
 type Pick<T> = (picked: T) => void;
 
 /** Parameters of the bid screen: which booking and bid, and what the driver does there. */
@@ -53,11 +46,10 @@ export interface ActiveRideParams {
   activeBid: RideBid;
 }
 
-/** Every route of the driver's stack with its parameters, in registration order. */
-export type PeopleStackParams = {
+/** Every route of the driver's stack with its parameters; the wallet's are the wallet's own. */
+export type PeopleStackParams = WalletStackParams & {
   User: MemberProfileParams | undefined;
   UserView: MemberProfileParams | undefined;
-  SearchByHandle: undefined;
   SelectCategory: KeyValueListParams;
   KeyValueList: KeyValueListParams;
   SelectState: NamedListParams;
@@ -67,29 +59,6 @@ export type PeopleStackParams = {
     callBack: Pick<unknown>;
   };
   UpdateText: UpdateTextParams;
-  AddBeneficiary: undefined;
-  WithdrawFunds: { selectedAccount?: unknown } | undefined;
-  Transactions: undefined;
-  AccountTransactions: undefined;
-  Beneficiaries: { callBack?: Pick<unknown> } | undefined;
-  BeneficiariesWallet: { callBack?: Pick<unknown> } | undefined;
-  BeneficiariesModal: { callBack?: Pick<unknown> } | undefined;
-  AddFunds: { account?: FundingAccount } | undefined;
-  RequestBankAccount: undefined;
-  Invoice: { selected?: PaymentInvoice } | undefined;
-  DomAccount: {
-    selectedAccount?: unknown;
-    selectedCountry?: unknown;
-    selectedCurrency?: unknown;
-    callBack?: Pick<unknown>;
-  };
-  DomAccountActivationPay: {
-    selectedInvoice: PaymentInvoice;
-    selectedAccount?: unknown;
-    selectedCurrency?: unknown;
-    selectedCountry?: unknown;
-    callBack?: Pick<unknown>;
-  };
   TransportDashboard: undefined;
   BookARide: { activeRide?: RideBooking } | undefined;
   BookARideForm: { data?: Place; location?: Position };
@@ -113,3 +82,7 @@ export type PeopleScreenProps<Route extends PeopleRoute> = NativeStackScreenProp
   PeopleStackParams,
   Route
 >;
+
+// The wallet screens open these routes of this stack with these parameters.
+const hostsWallet: PeopleStackParams extends WalletHostParams ? true : never = true;
+void hostsWallet;

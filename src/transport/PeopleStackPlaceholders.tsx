@@ -17,16 +17,3 @@ export const UserView = placeholder<"UserView">("Profile");
 
 // Video recorder.
 export const VideoRecorderCause = placeholder<"VideoRecorderCause">("Record a video");
-
-// Wallet.
-export const SearchByHandle = placeholder<"SearchByHandle">("Search by handle");
-export const AddBeneficiary = placeholder<"AddBeneficiary">("Add beneficiary");
-export const WithdrawFunds = placeholder<"WithdrawFunds">("Withdraw funds");
-export const Transactions = placeholder<"Transactions" | "AccountTransactions">("Transactions");
-export const Beneficiaries = placeholder<"Beneficiaries" | "BeneficiariesModal">("Beneficiaries");
-export const BeneficiariesWallet = placeholder<"BeneficiariesWallet">("Beneficiaries");
-export const AddFunds = placeholder<"AddFunds">("Add funds");
-export const RequestBankAccount = placeholder<"RequestBankAccount">("Request a bank account");
-export const Invoice = placeholder<"Invoice">("Invoice");
-export const DomAccount = placeholder<"DomAccount">("Currency account");
-export const DomAccountActivationPay = placeholder<"DomAccountActivationPay">("Account activation");

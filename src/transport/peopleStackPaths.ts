@@ -1,29 +1,18 @@
 import { routePaths } from "../core/navigation";
+import { WALLET_STACK_PATHS } from "../wallet";
 import type { PeopleStackParams } from "./PeopleStackParams";
 
 // The driver's stack's URL paths: one line per route (a route without one does not compile).
 export const PEOPLE_STACK_PATHS = routePaths<PeopleStackParams>({
+  ...WALLET_STACK_PATHS,
   User: "user",
   UserView: "user-view",
-  SearchByHandle: "search-by-handle",
   SelectCategory: "select-category",
   KeyValueList: "key-value-list",
   SelectState: "select-state",
   SelectProductGroup: "select-product-group",
   VideoRecorderCause: "video-recorder-cause",
   UpdateText: "update-text",
-  AddBeneficiary: "add-beneficiary",
-  WithdrawFunds: "withdraw-funds",
-  Transactions: "transactions",
-  AccountTransactions: "account-transactions",
-  Beneficiaries: "beneficiaries",
-  BeneficiariesWallet: "beneficiaries-wallet",
-  BeneficiariesModal: "beneficiaries-modal",
-  AddFunds: "add-funds",
-  RequestBankAccount: "request-bank-account",
-  Invoice: "invoice",
-  DomAccount: "dom-account",
-  DomAccountActivationPay: "dom-account-activation-pay",
   TransportDashboard: "",
   BookARide: "book-a-ride",
   BookARideForm: "book-a-ride-form",

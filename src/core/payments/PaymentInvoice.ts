@@ -1,6 +1,9 @@
-import { asFiniteNumber, asText, recordOf } from "../guards";
+import { asBoolean, asFiniteNumber, asText, recordOf } from "../guards";
 
-/** A server invoice made before a card payment; amounts in the main unit of its currency. */
+/**
+ * A server invoice: one made before a card payment, or a wallet transaction. Amounts are in the
+ * main unit of its currency (naira when none is given).
+ */
 export interface PaymentInvoice {
   _id?: string;
   title?: string;
@@ -10,6 +13,15 @@ export interface PaymentInvoice {
   amount_due?: number;
   /** The payment reference the card checkout runs under. */
   transaction_reference?: string;
+  currency?: string;
+  /** The reference the sender typed; empty when none was given. */
+  reference?: string;
+  /** As the server sent it. */
+  created_at?: string;
+  /** A voucher credit the user receives, rather than a payment the user makes. */
+  voucher?: boolean;
+  /** What the receiver of a voucher credit takes home. */
+  value_amount?: number;
   [member: string]: unknown;
 }
 
@@ -22,4 +34,9 @@ export const asPaymentInvoice = recordOf<PaymentInvoice>({
   vat: asFiniteNumber,
   insurance_amount: asFiniteNumber,
   amount_due: asFiniteNumber,
+  currency: asText,
+  reference: asText,
+  created_at: asText,
+  voucher: asBoolean,
+  value_amount: asFiniteNumber,
 });

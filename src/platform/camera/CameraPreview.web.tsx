@@ -1,0 +1,103 @@
+import { useEffect, useImperativeHandle, useRef, type CSSProperties } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { logger } from "../logger";
+import type { CameraAsset, CameraPreviewProps } from "./cameraTypes";
+
+function stop(stream: MediaStream | null): void {
+  for (const track of stream?.getTracks() ?? []) track.stop();
+}
+
+function jpegOf(canvas: HTMLCanvasElement): Promise<Blob | null> {
+  return new Promise((resolve) => canvas.toBlob(resolve, "image/jpeg", 0.9));
+}
+
+async function photoOf(video: HTMLVideoElement): Promise<CameraAsset | null> {
+  const width = video.videoWidth;
+  const height = video.videoHeight;
+  if (width === 0 || height === 0) return null;
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  canvas.getContext("2d")?.drawImage(video, 0, 0, width, height);
+  const blob = await jpegOf(canvas);
+  if (!blob) return null;
+  return {
+    fileName: `photo-${Date.now()}.jpg`,
+    type: "image/jpeg",
+    uri: URL.createObjectURL(blob),
+    width,
+    height,
+  };
+}
+
+// The browser's camera through getUserMedia, shown in a video element of the page.
+export function CameraPreview({ facing, ref, style, onReady, onError }: CameraPreviewProps) {
+  const video = useRef<HTMLVideoElement>(null);
+  // The latest callbacks, so that a new function from the parent does not restart the camera.
+  const report = useRef({ onReady, onError });
+  useEffect(() => {
+    report.current = { onReady, onError };
+  });
+
+  useEffect(() => {
+    let live = true;
+    let stream: MediaStream | null = null;
+    const devices: MediaDevices | undefined =
+      typeof navigator !== "undefined" ? navigator.mediaDevices : undefined;
+    if (typeof devices?.getUserMedia !== "function") {
+      report.current.onError?.("This browser has no camera access");
+      return;
+    }
+    devices
+      .getUserMedia({
+        video: { facingMode: facing === "front" ? "user" : "environment" },
+        audio: false,
+      })
+      .then(async (opened) => {
+        if (!live) return stop(opened);
+        stream = opened;
+        const element = video.current;
+        if (!element) return;
+        element.srcObject = opened;
+        await element.play();
+        if (live) report.current.onReady?.();
+      })
+      .catch((error: unknown) => {
+        logger.warn("camera not started", error);
+        if (live) report.current.onError?.(error instanceof Error ? error.message : String(error));
+      });
+    return () => {
+      live = false;
+      stop(stream);
+    };
+  }, [facing]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      async takePhoto() {
+        try {
+          return video.current ? await photoOf(video.current) : null;
+        } catch (error) {
+          logger.warn("photo not taken", error);
+          return null;
+        }
+      },
+    }),
+    [],
+  );
+
+  const picture: CSSProperties = {
+    width: "100%",
+    height: "100%",
+    objectFit: "cover",
+    // The user sees themselves as in a mirror; the photo itself is not mirrored.
+    transform: facing === "front" ? "scaleX(-1)" : undefined,
+  };
+  return (
+    <View style={[StyleSheet.absoluteFill, style]}>
+      <video ref={video} autoPlay muted playsInline style={picture} data-testid="camera-preview" />
+    </View>
+  );
+}
