@@ -33,18 +33,13 @@ import {
 } from "./SetupPlaceholders";
 import type { SetupStackParams } from "./SetupStackParams";
 
-const UploadVehicle = lazyScreen(() =>
-  import("./vehicle/UploadVehicle").then((m) => m.UploadVehicle),
-);
-const UploadPhoto = lazyScreen(() => import("./profile/UploadPhoto").then((m) => m.UploadPhoto));
-const UploadDocument = lazyScreen(() =>
-  import("./documents/UploadDocument").then((m) => m.UploadDocument),
-);
-const UploadDocumentVehicle = lazyScreen(() =>
-  import("./documents/UploadDocumentVehicle").then((m) => m.UploadDocumentVehicle),
-);
+const roadScreens = () => import("./setupRoadScreens");
+const UploadVehicle = lazyScreen(() => roadScreens().then((m) => m.UploadVehicle));
+const UploadPhoto = lazyScreen(() => roadScreens().then((m) => m.UploadPhoto));
+const UploadDocument = lazyScreen(() => roadScreens().then((m) => m.UploadDocument));
+const UploadDocumentVehicle = lazyScreen(() => roadScreens().then((m) => m.UploadDocumentVehicle));
 const UploadVehicleInspection = lazyScreen(() =>
-  import("./inspection/UploadVehicleInspection").then((m) => m.UploadVehicleInspection),
+  roadScreens().then((m) => m.UploadVehicleInspection),
 );
 
 const Stack = createNativeStackNavigator<SetupStackParams>();
