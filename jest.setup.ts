@@ -8,6 +8,18 @@ jest.mock("@react-native-async-storage/async-storage", () =>
 jest.mock("@react-native-community/netinfo", () =>
   require("@react-native-community/netinfo/jest/netinfo-mock.js"),
 );
+// The list library measures its views, which jest does not lay out: a 400 by 900 list of
+// 100-high cells stands in (its own jest setup also swaps in a component this version lacks).
+jest.mock("@shopify/flash-list/dist/recyclerview/utils/measureLayout", () => {
+  const actual = jest.requireActual("@shopify/flash-list/dist/recyclerview/utils/measureLayout");
+  const frame = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: frame(400, 900),
+    measureFirstChildLayout: frame(400, 900),
+    measureItemLayout: frame(400, 100),
+  };
+});
 jest.mock("expo-secure-store", () => require("./src/core/test/secureStoreMock"));
 jest.mock("react-native-webview", () => require("./src/platform/test/webViewMock"));
 // Uploads: jest has no XMLHttpRequest, so the transport is the same interface over Node's HTTP

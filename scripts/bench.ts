@@ -364,7 +364,9 @@ async function main(): Promise<void> {
         `(${after >= before ? "+" : ""}${mib(after - before)})`,
     );
 
-    // Tab round trips: "More" and back to the driver's tab.
+    // Tab round trips: "More" and back to the driver's tab, with the last booking's sheet closed.
+    await page.getByRole("button", { name: "Close" }).click();
+    await page.locator('[data-testid="NewBookingSheet-sheet"]').waitFor({ state: "detached" });
     const beforeTabs = await heap();
     for (let trip = 0; trip < TAB_ROUND_TRIPS; trip += 1) {
       await page.getByRole("tab", { name: "More" }).click();

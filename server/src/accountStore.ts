@@ -1,5 +1,7 @@
 import type { Db } from "./db.ts";
 import { newId } from "./ids.ts";
+import { preferenceMember } from "./notificationPreferences.ts";
+import { profileMembers } from "./profileQuestions.ts";
 import type { VehicleStore } from "./vehicleStore.ts";
 import type { Holder, WalletStore } from "./walletStore.ts";
 
@@ -122,7 +124,13 @@ export class AccountStore {
     };
   }
 
+  // The profile questions and the notification settings are always there, answered or not.
   private withWallet(record: AccountRecord): AccountRecord {
-    return { ...record, ...this.wallets.accountMembers(record._id, record as Holder) };
+    return {
+      ...record,
+      ...profileMembers(record),
+      ...preferenceMember(record),
+      ...this.wallets.accountMembers(record._id, record as Holder),
+    };
   }
 }

@@ -25,6 +25,7 @@ import { photoRoutes } from "./routes/photos.ts";
 import { invoiceRoutes } from "./routes/invoices.ts";
 import { mapRoutes } from "./routes/maps.ts";
 import { operatorRoutes } from "./routes/operator.ts";
+import { profileRoutes } from "./routes/profile.ts";
 import { rideChatRoutes } from "./routes/rideChat.ts";
 import { riderBookingRoutes } from "./routes/riderBookings.ts";
 import { rideRoutes } from "./routes/rides.ts";
@@ -81,6 +82,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   walletRoutes,
   photoRoutes,
   documentPhotoRoutes,
+  profileRoutes,
 ];
 
 /**

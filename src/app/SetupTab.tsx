@@ -5,6 +5,7 @@ import { NavigationContainer } from "@react-navigation/native";
 import { UserContext } from "../core/bus/contexts";
 import { APP_NAME, PRIMARY_COLOR } from "../core/config/AppConfiguration";
 import type { TabShellProps } from "./gate";
+import "./screenRegistry";
 import { withFailureBoundary } from "../core/ui/FailureBoundary";
 import { SettingsStack } from "../settings";
 import { SetupStack } from "../setup";

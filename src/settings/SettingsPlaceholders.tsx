@@ -5,21 +5,14 @@ import type { SettingsScreenProps, SettingsRoute } from "./SettingsStackParams";
 const page = <Route extends SettingsRoute>(title: string) =>
   placeholderScreen<SettingsScreenProps<Route>>(title);
 
-export const ProfileEdit = page<"ProfileEdit">("My profile");
-export const ProfileTextEntry = page<"ProfileTextEntry">("Update profile");
-export const ProfileSelectEntry = page<"ProfileSelectEntry">("Update profile");
 export const VerificationNotification = page<"VerificationNotice">("Photo verification");
 export const PhotoVerification = page<"PhotoVerification">("Photo verification");
 export const LocationVerification = page<"LocationVerification">("Location verification");
 export const LocationNotification = page<"LocationNotification">("Location update");
-export const NotificationPreferences = page<"NotificationPreferences">("Notification preferences");
-export const VisibilityPreferences = page<"VisibilityPreferences">("Visibility");
 export const Notifications = page<"Notifications">("Notifications");
 export const BlockedUsers = page<"BlockedUsers">("Blocked users");
 export const User = page<"BlockedUser">("Member profile");
-export const Nationalities = page<"Nationalities">("Nationalities");
 export const CoreValues = page<"Interests">("Interests");
 export const UploadPhotoSelect = page<"UploadPhotoSelectSettings">("Profile photos");
 export const UploadPhoto = page<"UploadPhotoSetup">("Driver profile");
-export const UpdateHandle = page<"UpdateHandle">("Handle");
 export const Address = page<"AddressSettings">("State and area");

@@ -11,20 +11,22 @@ import {
   CoreValues,
   LocationNotification,
   LocationVerification,
-  Nationalities,
-  NotificationPreferences,
   Notifications,
   PhotoVerification,
-  ProfileEdit,
-  ProfileSelectEntry,
-  ProfileTextEntry,
-  UpdateHandle,
   UploadPhoto,
   UploadPhotoSelect,
   User,
   VerificationNotification,
-  VisibilityPreferences,
 } from "./SettingsPlaceholders";
+import {
+  Nationalities,
+  NotificationPreferences,
+  ProfileEdit,
+  ProfileSelectEntry,
+  ProfileTextEntry,
+  UpdateHandle,
+  VisibilityPreferences,
+} from "./lazyScreens";
 import type { SettingsStackParams } from "./SettingsStackParams";
 
 const Settings = lazyScreen(() => import("./list/Settings").then((m) => m.Settings));

@@ -1,4 +1,7 @@
-// What the settings subsystem offers the rest of the app: the stack of the "More" tab.
+// What the settings subsystem offers the rest of the app: the stack of the "More" tab and the
+// screens the setup stack registers too.
 export { SettingsStack } from "./SettingsStack";
 export type * from "./SettingsStackParams";
 export { SETTINGS_STACK_PATHS } from "./settingsStackPaths";
+export { SETTINGS_SHARED_SCREENS } from "./sharedScreens";
+export { NationalityChipReadOnly, NationalityListReadOnly } from "./nationalities/NationalityList";

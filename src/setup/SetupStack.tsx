@@ -10,6 +10,7 @@ import {
   SimpleListHandlerWithCallBack,
   UpdateText,
 } from "../core/ui/pickers";
+import { sharedScreen } from "../core/navigation";
 import { lazyScreen } from "../core/ui";
 import { setupHomeHasHeader } from "./home/homeHeader";
 import { SetupHome } from "./home/SetupHome";
@@ -17,9 +18,6 @@ import {
   Address,
   Groups,
   LocationNotification,
-  Nationalities,
-  ProfileSelectEntry,
-  ProfileTextEntry,
   RecordVideo,
   SearchCity,
   UploadPhotoSelect,
@@ -29,7 +27,6 @@ import {
   VideoRecorder,
   VideoRecorderVerify,
   VideoVerifyNotice,
-  VisibilityPreferences,
 } from "./SetupPlaceholders";
 import type { SetupStackParams } from "./SetupStackParams";
 
@@ -41,6 +38,12 @@ const UploadDocumentVehicle = lazyScreen(() => roadScreens().then((m) => m.Uploa
 const UploadVehicleInspection = lazyScreen(() =>
   roadScreens().then((m) => m.UploadVehicleInspection),
 );
+
+// Screens of the "More" stack's subsystem that this stack registers as well.
+const ProfileTextEntry = sharedScreen("ProfileTextEntry", "Update profile");
+const ProfileSelectEntry = sharedScreen("ProfileSelectEntry", "Update profile");
+const Nationalities = sharedScreen("Nationalities", "Nationalities");
+const VisibilityPreferences = sharedScreen("VisibilityPreferences", "Visibility");
 
 const Stack = createNativeStackNavigator<SetupStackParams>();
 

@@ -16,7 +16,6 @@ import {
 } from "../core/ui/pickers";
 import { TransportDashboard } from "./dashboard/TransportDashboard";
 import { BidARide } from "./bid/BidARide";
-import { AcceptedBookingBids, MyBookingBids, PendingBookings } from "./bookings";
 import { RideChat } from "./chat/RideChat";
 import { ViewARide } from "./ride/ViewARide";
 import type { PeopleStackParams } from "./PeopleStackParams";
@@ -31,6 +30,12 @@ const placeholders = () => import("./PeopleStackPlaceholders");
 const User = lazyScreen(() => placeholders().then((m) => m.User));
 const UserView = lazyScreen(() => placeholders().then((m) => m.UserView));
 const VideoRecorderCause = lazyScreen(() => placeholders().then((m) => m.VideoRecorderCause));
+
+// The booking and bid lists, with their list library, load as one chunk when the first opens.
+const rideLists = () => import("./bookings");
+const AcceptedBookingBids = lazyScreen(() => rideLists().then((m) => m.AcceptedBookingBids));
+const MyBookingBids = lazyScreen(() => rideLists().then((m) => m.MyBookingBids));
+const PendingBookings = lazyScreen(() => rideLists().then((m) => m.PendingBookings));
 
 const Stack = createNativeStackNavigator<PeopleStackParams>();
 

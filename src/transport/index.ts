@@ -4,14 +4,11 @@ export type * from "./PeopleStackParams";
 export type * from "./RideRecords";
 export * from "./widgets";
 export {
-  AcceptedBookingBids,
   loadAcceptedBookings,
   loadDriverBids,
   loadNearbyBookings,
-  MyBookingBids,
-  PendingBookings,
   withdrawBid,
-} from "./bookings";
+} from "./bookings/bookingService";
 export type {
   BookingNotice,
   BookingSheetPayload,

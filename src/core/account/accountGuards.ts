@@ -39,7 +39,8 @@ const asQuestion = recordOf<ProfileDataQuestion>({
   is_required: asBoolean,
 });
 
-const asProfileEntry = recordOf<ProfileDataEntry & SearchProfileAnswer>({
+/** One profile answer, in the account's form or in the search form of another member. */
+export const asProfileEntry = recordOf<ProfileDataEntry & SearchProfileAnswer>({
   _id: asText,
   code: asText,
   answer: asText,

@@ -27,12 +27,13 @@ function anyMarkup(...texts: unknown[]): boolean {
   return texts.some(containsHTML);
 }
 
-function inApp(type: MessageType, title: string, body?: string): void {
+function inApp(type: MessageType, title: string, body?: string, duration?: number): void {
   try {
     showMessage({
       type,
       message: capped(String(title)),
       description: body ? capped(String(body)) : undefined,
+      ...(duration === undefined ? {} : { duration }),
     });
   } catch (error) {
     logger.debug("notice not shown", error);
@@ -55,9 +56,10 @@ export function showFlashMessage(title: string, textBody?: string, kind?: string
   inApp(kind === "warning" ? "warning" : "success", title, textBody);
 }
 
-export function showSuccessToast(title: string, textBody?: string): void {
+/** `duration`: how long it shows, in ms; the notice host's default without it. */
+export function showSuccessToast(title: string, textBody?: string, duration?: number): void {
   if (anyMarkup(title, textBody)) return;
-  inApp("success", title, textBody);
+  inApp("success", title, textBody, duration);
 }
 
 export function showWarningToast(title: string, textBody?: string): void {

@@ -30,6 +30,7 @@ export const COMMUNITY_GLYPHS = {
   heart: 983761,
   lock: 983870,
   magnify: 983881,
+  "map-marker": 983886,
   "map-marker-radius": 983890,
   "map-search": 985476,
   "menu-down": 983901,

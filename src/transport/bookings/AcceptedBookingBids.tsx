@@ -1,4 +1,4 @@
-import { FlatList } from "react-native";
+import { FlashList } from "@shopify/flash-list";
 
 import { LoadingWave, PersonAvatar } from "../../core/ui";
 import type { PeopleScreenProps } from "../PeopleStackParams";
@@ -6,7 +6,6 @@ import type { RideBooking } from "../RideRecords";
 import { loadAcceptedBookings } from "./bookingService";
 import {
   EmptyRidesCard,
-  LIST_WINDOW,
   listStyles,
   PassengerLine,
   rideKey,
@@ -22,12 +21,11 @@ export function AcceptedBookingBids(_props: PeopleScreenProps<"AcceptedBookingBi
   if (!loaded) return <LoadingWave />;
 
   return (
-    <FlatList
+    <FlashList
       style={listStyles.page}
       contentContainerStyle={listStyles.content}
       data={list}
       keyExtractor={rideKey}
-      {...LIST_WINDOW}
       ListEmptyComponent={
         <EmptyRidesCard line="It looks like you have not completed any rides lately" />
       }

@@ -89,6 +89,14 @@ function meanwhile<T>(work: () => Promise<T>): Promise<T> {
 
 const BUTTONS = ["Make an offer", "Accept offer", "Withdraw your Bid"];
 
+/** The list's pull-to-refresh control, as the list hands it to its scroll view. */
+function pull(): { refreshing: boolean; onRefresh: () => void } {
+  const control = screen.getByTestId("my-booking-bids").props.refreshControl as {
+    props: { refreshing: boolean; onRefresh: () => void };
+  };
+  return control.props;
+}
+
 describe("the bid list's buttons and amounts", () => {
   it.each<[string, number, number | undefined, string, string, string[]]>([
     ["no price on either side", 0, undefined, "-", "-", ["Make an offer"]],
@@ -285,9 +293,8 @@ describe("against a server made for the case", () => {
     await renderList("MyBookingBids");
     await screen.findByTestId("bid-card");
     server.setHandler(() => ({ status: 500, body: { success: false } }));
-    const list = screen.getByTestId("my-booking-bids");
-    expect(list.props.refreshing).toBe(false);
-    await act(async () => list.props.onRefresh());
+    expect(pull().refreshing).toBe(false);
+    await act(async () => pull().onRefresh());
     await waitFor(() => expect(lists()).toHaveLength(2));
     expect(screen.getByTestId("bid-card")).toBeOnTheScreen();
 
@@ -295,9 +302,9 @@ describe("against a server made for the case", () => {
       bidWith({ _id: "b2", amount: 0, ride_booking: bookingWith({ address: "Fresh pickup" }) }),
     ];
     server.setHandler(() => ({ body: { success: true, data: bids } }));
-    await act(async () => list.props.onRefresh());
+    await act(async () => pull().onRefresh());
     expect(await screen.findByText("Fresh pickup")).toBeOnTheScreen();
-    expect(screen.getByTestId("my-booking-bids").props.refreshing).toBe(false);
+    expect(pull().refreshing).toBe(false);
   });
 
   it("a bid without an id offers no action, so no path without one is built", async () => {

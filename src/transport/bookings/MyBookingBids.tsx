@@ -1,5 +1,6 @@
 import { useState } from "react";
-import { FlatList, StyleSheet, View } from "react-native";
+import { FlashList } from "@shopify/flash-list";
+import { StyleSheet, View } from "react-native";
 import { Button, Text } from "react-native-paper";
 
 import { showSheet } from "../../core/sheets";
@@ -8,14 +9,7 @@ import { usePickReturn } from "../../core/ui/pickers";
 import type { PeopleScreenProps } from "../PeopleStackParams";
 import { recordId, type RideBid } from "../RideRecords";
 import { loadDriverBids, withdrawBid } from "./bookingService";
-import {
-  EmptyRidesCard,
-  LIST_WINDOW,
-  listStyles,
-  rideKey,
-  RideCard,
-  RouteSummary,
-} from "./RideCardParts";
+import { EmptyRidesCard, listStyles, rideKey, RideCard, RouteSummary } from "./RideCardParts";
 import { useRideList } from "./useRideList";
 
 /** Which of a bid's buttons show: each under its own test. */
@@ -80,11 +74,10 @@ export function MyBookingBids({ navigation }: PeopleScreenProps<"MyBookingBids">
 
   return (
     <View style={listStyles.page}>
-      <FlatList
+      <FlashList
         contentContainerStyle={listStyles.content}
         data={list}
         keyExtractor={rideKey}
-        {...LIST_WINDOW}
         // The pull only sends the request: no indicator is held while it runs.
         refreshing={false}
         onRefresh={() => {

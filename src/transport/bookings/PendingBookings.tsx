@@ -1,4 +1,5 @@
-import { FlatList, View } from "react-native";
+import { FlashList } from "@shopify/flash-list";
+import { View } from "react-native";
 import { Button } from "react-native-paper";
 
 import { ClickablePersonAvatar, LoadingWave } from "../../core/ui";
@@ -8,7 +9,6 @@ import type { RideBooking } from "../RideRecords";
 import { loadNearbyBookings } from "./bookingService";
 import {
   EmptyRidesCard,
-  LIST_WINDOW,
   listStyles,
   PassengerLine,
   rideKey,
@@ -35,12 +35,11 @@ export function PendingBookings({ navigation }: PeopleScreenProps<"PendingBookin
     });
 
   return (
-    <FlatList
+    <FlashList
       style={listStyles.page}
       contentContainerStyle={listStyles.content}
       data={list}
       keyExtractor={rideKey}
-      {...LIST_WINDOW}
       ListEmptyComponent={<EmptyRidesCard line="No rides found near you at this time" />}
       renderItem={({ item }) => <BookingCard booking={item} onOffer={makeOffer} />}
       testID="pending-bookings"

@@ -1,6 +1,6 @@
 // The pieces the booking and bid cards share.
 import type { ReactNode } from "react";
-import { Platform, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
 import { styles, toDecimal } from "../../core/ui";
@@ -119,21 +119,6 @@ const local = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: 6 },
   figures: { flexDirection: "row", flexWrap: "wrap", gap: 16, marginTop: 4 },
 });
-
-/**
- * Windowing of the ride lists: only a few screens' worth of cards exist at any time. Batches
- * of 16 every 30 ms keep a fast scroll through a thousand cards fed without long frames.
- * Cards keep their natural height (addresses wrap, narrow screens wrap the figures, phones
- * scale the text), so there is no fixed item layout: the list learns each height as it draws,
- * and a jump far past the drawn cards reaches them over several frames.
- */
-export const LIST_WINDOW = {
-  initialNumToRender: 6,
-  maxToRenderPerBatch: 16,
-  updateCellsBatchingPeriod: 30,
-  windowSize: 11,
-  removeClippedSubviews: Platform.OS === "android",
-} as const;
 
 /** A key for a ride or bid: its server id, else its place in the list. */
 export function rideKey(item: { _id?: unknown }, index: number): string {
