@@ -88,6 +88,10 @@ describe("a licence", () => {
     await openLicence();
     await fireEvent.press(screen.getByTestId("document-add"));
     await screen.findByTestId("driver-profile");
+    // The page passes the licence on once it holds the stored account again.
+    await waitFor(() =>
+      expect(within(screen.getByTestId("section-licence")).getByText("OK")).toBeTruthy(),
+    );
     await fireEvent.press(screen.getByTestId("drivers-licence-upload"));
     const shown = await screen.findByTestId("document-photo");
     expect(shown).toBeTruthy();
