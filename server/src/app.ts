@@ -24,6 +24,7 @@ import { documentPhotoRoutes } from "./routes/documentPhotos.ts";
 import { photoRoutes } from "./routes/photos.ts";
 import { invoiceRoutes } from "./routes/invoices.ts";
 import { mapRoutes } from "./routes/maps.ts";
+import { memberRoutes } from "./routes/members.ts";
 import { operatorRoutes } from "./routes/operator.ts";
 import { profileRoutes } from "./routes/profile.ts";
 import { rideChatRoutes } from "./routes/rideChat.ts";
@@ -82,6 +83,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   walletRoutes,
   photoRoutes,
   documentPhotoRoutes,
+  memberRoutes,
   profileRoutes,
 ];
 

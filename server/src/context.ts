@@ -10,6 +10,7 @@ import { DriverStateStore } from "./driverStateStore.ts";
 import type { FileStore } from "./fileStore.ts";
 import { InvoiceStore } from "./invoiceStore.ts";
 import { LocationStore } from "./locationStore.ts";
+import { MemberStore } from "./memberStore.ts";
 import { StandInMessages } from "./messages.ts";
 import { PendingCounters } from "./pending.ts";
 import { FlagStore, RideChatStore } from "./rideChatStore.ts";
@@ -72,6 +73,7 @@ export interface ServerContext {
   bankBeneficiaries: BankBeneficiaryStore;
   /** Uploaded photos and videos. */
   files: FileStore;
+  members: MemberStore;
 }
 
 export function createContext(
@@ -119,5 +121,6 @@ export function createContext(
     wallets,
     bankBeneficiaries: new BankBeneficiaryStore(db, now),
     files,
+    members: new MemberStore(db, now),
   };
 }

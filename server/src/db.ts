@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
+import { MEMBER_SCHEMA } from "./memberSchema.ts";
 
 export type Db = Database.Database;
 
@@ -209,6 +210,7 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX IF NOT EXISTS stored_files_by_account ON stored_files(account_id);
   `,
+  MEMBER_SCHEMA,
 ];
 
 /** The schema version a database has once every migration ran. */

@@ -23,6 +23,10 @@ import {
   refuse,
   resetSetting,
   readFlags,
+  readMemberActivity,
+  sendNotice,
+  setAdmin,
+  setMatch,
   readRideChat,
   sendPassengerMessage,
   setDriverState,
@@ -397,6 +401,56 @@ export const ACTIONS: readonly OperatorAction[] = [
     summary: "prints the reports drivers made",
     async run({ root }) {
       print(await readFlags(root));
+    },
+  },
+  {
+    name: "notify",
+    usage: "<account id | +phone> <message> [--gift rose]",
+    summary: "sends the account a notice (the More tab's badge and its notifications list)",
+    options: { gift: string },
+    async run({ root, args, values }) {
+      const given = required(args[0], "notify needs an account id or a phone");
+      const message = required(args[1]?.trim(), "notify needs a message");
+      print(
+        await sendNotice(root, await accountId(root, given), message, textOption(values, "gift")),
+      );
+    },
+  },
+  {
+    name: "admin",
+    usage: "<account id | +phone> [--off]",
+    summary: "gives the account the administrator's right over members' photos (--off takes it)",
+    options: { off: flag },
+    async run({ root, args, values }) {
+      const given = required(args[0], "admin needs an account id or a phone");
+      print(await setAdmin(root, await accountId(root, given), values.off !== true));
+    },
+  },
+  {
+    name: "match",
+    usage: "<account id | +phone> <contact id | +phone> [--pending]",
+    summary: "makes two members friends (--pending: the first has sent a friend request)",
+    options: { pending: flag },
+    async run({ root, args, values }) {
+      const given = required(args[0], "match needs an account id or a phone");
+      const contact = required(args[1], "match needs the contact's id or phone");
+      print(
+        await setMatch(
+          root,
+          await accountId(root, given),
+          await accountId(root, contact),
+          values.pending === true ? "pending" : "friend",
+        ),
+      );
+    },
+  },
+  {
+    name: "member-activity",
+    usage: "<account id | +phone>",
+    summary: "prints the account's blocks, its notices and the introduction answers it received",
+    async run({ root, args }) {
+      const given = required(args[0], "member-activity needs an account id or a phone");
+      print(await readMemberActivity(root, await accountId(root, given)));
     },
   },
   {

@@ -390,6 +390,89 @@ export function readFlags(root: string, options: OperatorOptions = {}): Promise<
   return data(call(root, "GET", "flags", options));
 }
 
+/** A notice the operator sends to an account ("rose" as `gift` marks a gift). */
+export interface MemberNotice {
+  _id: string;
+  message: string;
+  gift?: string;
+  created_at: string;
+  viewed: boolean;
+}
+
+/** Sends the account a notice, as the service does when something happens to it. */
+export function sendNotice(
+  root: string,
+  accountId: string,
+  message: string,
+  gift?: string,
+  options: OperatorOptions = {},
+): Promise<MemberNotice> {
+  return data(
+    call<MemberNotice>(
+      root,
+      "POST",
+      `accounts/${encodeURIComponent(accountId)}/notifications`,
+      options,
+      gift === undefined ? { message } : { message, gift },
+    ),
+  );
+}
+
+/** Gives or takes the administrator's right (another member's photos). */
+export function setAdmin(
+  root: string,
+  accountId: string,
+  isAdmin: boolean,
+  options: OperatorOptions = {},
+): Promise<OperatorAccount> {
+  return data(
+    call<OperatorAccount>(
+      root,
+      "PATCH",
+      `accounts/${encodeURIComponent(accountId)}/admin`,
+      options,
+      {
+        is_admin: isAdmin,
+      },
+    ),
+  );
+}
+
+/** Sets the friend link from one account to another: a request sent, or friends. */
+export function setMatch(
+  root: string,
+  accountId: string,
+  contactId: string,
+  status: "pending" | "friend",
+  options: OperatorOptions = {},
+): Promise<Record<string, unknown>> {
+  return data(
+    call<Record<string, unknown>>(
+      root,
+      "PUT",
+      `accounts/${encodeURIComponent(accountId)}/matches/${encodeURIComponent(contactId)}`,
+      options,
+      { status },
+    ),
+  );
+}
+
+/** What the account did to other members and received from them: blocks, notices, answers. */
+export function readMemberActivity(
+  root: string,
+  accountId: string,
+  options: OperatorOptions = {},
+): Promise<Record<string, unknown>> {
+  return data(
+    call<Record<string, unknown>>(
+      root,
+      "GET",
+      `accounts/${encodeURIComponent(accountId)}/member-activity`,
+      options,
+    ),
+  );
+}
+
 // The review of a driver: what the setup screens would fill, and the operator's verdicts.
 
 /** A driver's one vehicle, made with the account. */

@@ -14,9 +14,12 @@ import { SheetHost } from "../core/sheets/SheetHost";
 import {
   ACCOUNT,
   BID,
+  BLOCKED_ENTRY,
   BOOKING,
   envelopeOf,
   listOrOdd,
+  MEMBER_PROFILE,
+  NOTICE,
   oddValue,
   recordOrOdd,
   TICKET,
@@ -31,7 +34,8 @@ import {
   renderDashboard,
 } from "../transport/dashboard/test/dashboardHarness";
 import { renderList } from "../transport/test/stackHarness";
-import { renderSettings } from "../settings/test/settingsHarness";
+import { renderSettings, navigation as settingsNavigation } from "../settings/test/settingsHarness";
+import { openMemberPage } from "../settings/members/test/memberHarness";
 import { renderSetupTab } from "../setup/test/setupHarness";
 import type { ChannelClient } from "../platform/channelClient";
 import { foregroundService } from "../platform/foregroundService";
@@ -309,6 +313,63 @@ describe("the booking sheets", () => {
             await endCase();
           },
         ),
+        { numRuns: RUNS },
+      );
+    },
+    TIME,
+  );
+});
+
+describe("the member pages", () => {
+  const check = envelopeOf(recordOrOdd({ message: "text" }));
+  it.each([
+    ["User", "user-matches/m1/check"],
+    ["UserView", "chat-messages/check/m1"],
+  ] as const)(
+    "%s draws whatever users/{id} and %s answer",
+    async (page, checkPath) => {
+      await fc.assert(
+        fc.asyncProperty(envelopeOf(recordOrOdd(MEMBER_PROFILE)), check, async (answer, status) => {
+          await freshCase({ "users/m1": answer, [checkPath]: status });
+          server.requests.length = 0;
+          await openMemberPage(page, { user: { _id: "m1" } });
+          await waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(2));
+          // Either the page or the failure with its way back; never a blank.
+          await waitFor(() =>
+            expect(
+              screen.queryByText("Block this user") ?? screen.queryByText("Go back"),
+            ).toBeOnTheScreen(),
+          );
+          await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+          await endCase();
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    TIME,
+  );
+
+  it.each([
+    ["Notifications", "notifications", envelopeOf(listOrOdd(NOTICE))],
+    [
+      "BlockedUsers",
+      "user-blocked",
+      envelopeOf(fc.oneof(fc.record({ data: listOrOdd(BLOCKED_ENTRY) }), oddValue)),
+    ],
+  ] as const)(
+    "%s draws whatever %s answers",
+    async (route, path, arbitrary) => {
+      await fc.assert(
+        fc.asyncProperty(arbitrary, async (answer) => {
+          await freshCase({ [path]: answer });
+          await renderSettings();
+          await screen.findByText("Account settings");
+          server.requests.length = 0;
+          await act(async () => settingsNavigation.navigate(route));
+          await waitFor(() => expect(server.requests.some((r) => r.url.includes(path))).toBe(true));
+          await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+          await endCase();
+        }),
         { numRuns: RUNS },
       );
     },

@@ -16,7 +16,9 @@ function fullPaths(screens: Record<string, RoutePath>, prefix = ""): [string, st
   return Object.entries(screens).flatMap(([route, config]) => {
     const path = typeof config === "string" ? config : config.path;
     const full = [prefix, path].filter(Boolean).join("/");
-    if (typeof config === "string") return [[route, full] as [string, string]];
+    if (typeof config === "string" || !("screens" in config)) {
+      return [[route, full] as [string, string]];
+    }
     return fullPaths(config.screens as Record<string, RoutePath>, full);
   });
 }
@@ -70,6 +72,34 @@ describe("the web build's URLs", () => {
     ["the home page", SIGNED_OUT_LINKING.config as Config, "/", ["Start", "Homex"]],
   ])("open %s directly, over the first screen of its stack", (_case, config, path, routes) => {
     expect(routesOf(path, config)).toEqual(routes);
+  });
+
+  it.each<[string, Config, string, string[]]>([
+    [
+      "the member profile",
+      MAIN_TAB_LINKING.config as Config,
+      "/people/user?user=m1",
+      ["PeopleStack", "User"],
+    ],
+    [
+      "the profile view",
+      MAIN_TAB_LINKING.config as Config,
+      "/people/user-view?user=m1",
+      ["PeopleStack", "UserView"],
+    ],
+    [
+      "a blocked member",
+      SETUP_TAB_LINKING.config as Config,
+      "/more/blocked-user?user=m1",
+      ["More", "BlockedUser"],
+    ],
+  ])("open %s by its URL with the member's id", (_case, config, path, [tab, route]) => {
+    const state = getStateFromPath(path, config) as {
+      routes: { name: string; state?: { routes: { name: string; params?: unknown }[] } }[];
+    };
+    const stack = state.routes.find((each) => each.name === tab)?.state;
+    const opened = stack?.routes.find((each) => each.name === route);
+    expect(opened?.params).toEqual({ user: { _id: "m1" } });
   });
 
   it.each<[string, Config, string]>([

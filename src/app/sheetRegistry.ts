@@ -3,6 +3,7 @@
 // sheets themselves are declared and listed in the subsystem.
 import { bindSheets, CORE_SHEETS, SHEET_TABLE } from "../core/sheets";
 import type { AllSheetComponents, SheetId } from "../core/sheets";
+import { SETTINGS_SHEETS } from "../settings/sheets/settingsSheets";
 import { SETUP_SHEETS } from "../setup/photos/photoSheets";
 import { TRANSPORT_SHEETS } from "../transport/sheets/transportSheets";
 import { WALLET_SHEETS } from "../wallet/sheets/walletSheets";
@@ -11,6 +12,7 @@ import { WALLET_SHEETS } from "../wallet/sheets/walletSheets";
 const SHEET_COMPONENTS: AllSheetComponents = {
   ...CORE_SHEETS,
   ...TRANSPORT_SHEETS,
+  ...SETTINGS_SHEETS,
   ...SETUP_SHEETS,
   ...WALLET_SHEETS,
 };

@@ -14,6 +14,12 @@ export {
   type PhoneRecord,
   type SignInAnswer,
 } from "./AccountActions";
-export { signUpClear, useSignUp, type PickedStatement, type SignUpForm } from "./SignUpForm";
+export {
+  signUpClear,
+  signUpForm,
+  useSignUp,
+  type PickedStatement,
+  type SignUpForm,
+} from "./SignUpForm";
 export { clearCause, clearVoucher, createCause, useCause, useVoucher } from "./drafts";
 export { ONBOARDING_PATHS } from "./onboardingPaths";

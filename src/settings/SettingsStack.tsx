@@ -7,15 +7,11 @@ import { lazyScreen } from "../core/ui";
 import { SimpleListHandler } from "../core/ui/pickers";
 import {
   Address,
-  BlockedUsers,
-  CoreValues,
   LocationNotification,
   LocationVerification,
-  Notifications,
   PhotoVerification,
   UploadPhoto,
   UploadPhotoSelect,
-  User,
   VerificationNotification,
 } from "./SettingsPlaceholders";
 import {
@@ -28,6 +24,7 @@ import {
   VisibilityPreferences,
 } from "./lazyScreens";
 import type { SettingsStackParams } from "./SettingsStackParams";
+import { BlockedUsers, CoreValues, Notifications, User } from "./members/memberScreens";
 
 const Settings = lazyScreen(() => import("./list/Settings").then((m) => m.Settings));
 const DeleteAccount = lazyScreen(() =>

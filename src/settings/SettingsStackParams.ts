@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 
-import type { MemberProfile } from "../core/account";
 import type { SimpleListParams } from "../core/ui/pickers";
+import type { MemberRouteParams } from "./members/memberParams";
 
 /** One profile question as its editors take it; `code` is also the key of the saved answer. */
 export interface ProfileQuestionParams {
@@ -27,7 +27,7 @@ export type SettingsStackParams = {
   VisibilityPreferences: undefined;
   Notifications: undefined;
   BlockedUsers: undefined;
-  BlockedUser: { user?: MemberProfile; referer?: string };
+  BlockedUser: MemberRouteParams | undefined;
   DeleteAccount: undefined;
   Nationalities: undefined;
   Interests: undefined;

@@ -3,5 +3,8 @@
 export { SettingsStack } from "./SettingsStack";
 export type * from "./SettingsStackParams";
 export { SETTINGS_STACK_PATHS } from "./settingsStackPaths";
+export { User, UserView } from "./members/memberScreens";
+export type { MemberRouteParams } from "./members/memberParams";
+export { SETTINGS_SHEETS } from "./sheets/settingsSheets";
 export { SETTINGS_SHARED_SCREENS } from "./sharedScreens";
 export { NationalityChipReadOnly, NationalityListReadOnly } from "./nationalities/NationalityList";

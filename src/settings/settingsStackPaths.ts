@@ -1,4 +1,4 @@
-import { routePaths } from "../core/navigation";
+import { memberPath, routePaths } from "../core/navigation";
 import type { SettingsStackParams } from "./SettingsStackParams";
 
 // The settings stack's URL paths: one line per route (a route without one does not compile).
@@ -15,7 +15,7 @@ export const SETTINGS_STACK_PATHS = routePaths<SettingsStackParams>({
   VisibilityPreferences: "visibility-preferences",
   Notifications: "notifications",
   BlockedUsers: "blocked-users",
-  BlockedUser: "blocked-user",
+  BlockedUser: memberPath("blocked-user"),
   DeleteAccount: "delete-account",
   Nationalities: "nationalities",
   Interests: "interests",

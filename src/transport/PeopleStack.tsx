@@ -19,6 +19,7 @@ import { BidARide } from "./bid/BidARide";
 import { RideChat } from "./chat/RideChat";
 import { ViewARide } from "./ride/ViewARide";
 import type { PeopleStackParams } from "./PeopleStackParams";
+import { User, UserView } from "../settings";
 import { walletScreens } from "../wallet";
 // In this stack's chunk, not chunks of their own: the dashboard shares their parts, and what two
 // lazy chunks share loads with the first page.
@@ -27,8 +28,6 @@ import { BookingTickets } from "./tickets/BookingTickets";
 
 // The screens off the driver's road load as one chunk, when the first of them opens.
 const placeholders = () => import("./PeopleStackPlaceholders");
-const User = lazyScreen(() => placeholders().then((m) => m.User));
-const UserView = lazyScreen(() => placeholders().then((m) => m.UserView));
 const VideoRecorderCause = lazyScreen(() => placeholders().then((m) => m.VideoRecorderCause));
 
 // The booking and bid lists, with their list library, load as one chunk when the first opens.

@@ -24,6 +24,8 @@ export interface MemberProfileParams {
   referer?: string;
   action?: unknown;
   matchedContact?: unknown;
+  /** Written by the member page's chat button. */
+  contact?: unknown;
 }
 
 type Pick<T> = (picked: T) => void;

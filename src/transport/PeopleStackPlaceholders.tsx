@@ -11,9 +11,5 @@ function placeholder<Route extends PeopleRoute>(title: string) {
   return Placeholder;
 }
 
-// Member profiles.
-export const User = placeholder<"User">("Profile");
-export const UserView = placeholder<"UserView">("Profile");
-
 // Video recorder.
 export const VideoRecorderCause = placeholder<"VideoRecorderCause">("Record a video");

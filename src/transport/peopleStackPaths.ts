@@ -1,12 +1,12 @@
-import { routePaths } from "../core/navigation";
+import { memberPath, routePaths } from "../core/navigation";
 import { WALLET_STACK_PATHS } from "../wallet";
 import type { PeopleStackParams } from "./PeopleStackParams";
 
 // The driver's stack's URL paths: one line per route (a route without one does not compile).
 export const PEOPLE_STACK_PATHS = routePaths<PeopleStackParams>({
   ...WALLET_STACK_PATHS,
-  User: "user",
-  UserView: "user-view",
+  User: memberPath("user"),
+  UserView: memberPath("user-view"),
   SelectCategory: "select-category",
   KeyValueList: "key-value-list",
   SelectState: "select-state",

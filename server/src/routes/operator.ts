@@ -7,6 +7,7 @@ import { hashPassword } from "../passwords.ts";
 import { internationalPhone } from "../phone.ts";
 import { operatorReviewRoutes } from "./operatorReview.ts";
 import { operatorRideRoutes } from "./operatorRides.ts";
+import { operatorMemberRoutes } from "./operatorMembers.ts";
 import { SETTING_KEYS, type SettingKey, type Settings } from "../settingsStore.ts";
 
 // What the real operator does elsewhere, for a person at the command line or a test.
@@ -214,4 +215,5 @@ export const operatorRoutes: FastifyPluginAsync = async (app) => {
   // Registered after the secret check, which they inherit.
   await app.register(operatorRideRoutes);
   await app.register(operatorReviewRoutes);
+  await app.register(operatorMemberRoutes);
 };

@@ -26,7 +26,7 @@ export const bloc = createBus<AppEvents, AuthGateRequest, SignedInEvent>();
 
 /** The main tabs' events: each re-reads a stored counter or sets a page marker. */
 export interface TabsEvents {
-  notification: { notification?: unknown } | undefined;
+  notification: { notification?: unknown } | number | undefined;
   /** The ride chat sends [] once it has removed the unread list. */
   chats: { unread_messages?: unknown } | readonly unknown[] | undefined;
   engagements: { engagements?: unknown } | undefined;

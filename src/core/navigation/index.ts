@@ -1,6 +1,6 @@
 // Navigation helpers shared by the subsystems' stacks, and their routes' typed URL paths.
 export { openRoute } from "./openRoute";
-export { routePaths, type RoutePath, type RoutePaths } from "./routePaths";
+export { memberPath, routePaths, type RoutePath, type RoutePaths } from "./routePaths";
 export {
   bindSharedScreens,
   sharedScreen,

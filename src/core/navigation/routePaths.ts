@@ -6,6 +6,12 @@ export type RoutePath =
       screens: Readonly<Record<string, RoutePath>>;
       /** The route beneath one opened by URL, so that back leads somewhere. */
       initialRouteName?: string;
+    }
+  | {
+      path: string;
+      /** How a query value becomes the parameter of the same name, and back. */
+      parse: Readonly<Record<string, (value: string) => unknown>>;
+      stringify: Readonly<Record<string, (value: unknown) => string>>;
     };
 
 /** A URL path for every route of the navigator whose param list is `Params`. */
@@ -17,4 +23,24 @@ export type RoutePaths<Params> = { readonly [Route in keyof Params]-?: RoutePath
  */
 export function routePaths<Params>(paths: RoutePaths<Params>): RoutePaths<Params> {
   return paths;
+}
+
+function recordId(value: unknown): string {
+  if (typeof value === "string") return value;
+  const record =
+    typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
+  const id = record._id || record.contact;
+  return typeof id === "string" ? id : "";
+}
+
+/**
+ * The path of a member page: its `user` record stands in the URL as the member's id
+ * ("?user=<id>"), so that the page opens by its address with the member to read.
+ */
+export function memberPath(path: string): RoutePath {
+  return {
+    path,
+    parse: { user: (id) => ({ _id: id }) },
+    stringify: { user: recordId, contact: recordId },
+  };
 }

@@ -153,3 +153,25 @@ export const VEHICLE: Shape = {
   back: "id",
   back_url: "text",
 };
+
+// The records of the member pages.
+
+export const MEMBER_PROFILE: Shape = {
+  ...MEMBER,
+  contact: "id",
+  data_about: { answer: "text", value: "text" },
+  data_x_job: {
+    code: "text",
+    answer: "text",
+    user_data_question: { question: "text" },
+    key: "text",
+    value: "text",
+  },
+  interests: ["list", { key: "text", value: "text" }],
+  organisations: ["list", { _id: "id", name: "text" }],
+  is_massage_provider: "boolean",
+};
+
+export const NOTICE: Shape = { _id: "id", message: "text", created_at: "text", gift: "text" };
+
+export const BLOCKED_ENTRY: Shape = { _id: "id", contact: MEMBER, created_at: "text" };

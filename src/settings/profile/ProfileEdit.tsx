@@ -4,7 +4,8 @@ import { FlatList, StyleSheet, View } from "react-native";
 import { Button, Divider } from "react-native-paper";
 
 import { createBus } from "../../core/bus";
-import { LoadingPage, ProfileCompletionStatus } from "../../core/ui";
+import { LoadingPage } from "../../core/ui";
+import { ProfileCompletionStatus } from "../../core/ui/StatusLabels";
 import { readStoredAccount, refreshAccount } from "../list/settingsListService";
 import type { SettingsScreenProps } from "../SettingsStackParams";
 import { ProfileBlocContext } from "./ProfileBlocContext";

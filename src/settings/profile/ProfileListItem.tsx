@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
 import type { ProfileDataQuestion, UserAccount } from "../../core/account";
-import { ProfileDataStatusLabel, useAppTheme } from "../../core/ui";
+import { useAppTheme } from "../../core/ui";
+import { ProfileDataStatusLabel } from "../../core/ui/StatusLabels";
 
 export interface ProfileListItemProps {
   user_data_question?: ProfileDataQuestion;

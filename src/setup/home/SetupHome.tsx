@@ -5,7 +5,8 @@ import { Button, Card, Text } from "react-native-paper";
 
 import { isReviewSubmitted, type UserAccount } from "../../core/account";
 import { APP_NAME } from "../../core/config/AppConfiguration";
-import { FadeScaleIn, Loading, LoadingWave, RequiredLabelIcons, useAppTheme } from "../../core/ui";
+import { FadeScaleIn, Loading, LoadingWave, useAppTheme } from "../../core/ui";
+import { RequiredLabelIcons } from "../../core/ui/StatusLabels";
 import type { SetupRoute, SetupScreenProps } from "../SetupStackParams";
 import type { Vehicle } from "../Vehicle";
 import {

@@ -2,7 +2,8 @@ import { useLayoutEffect } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import { Button, Divider, Text } from "react-native-paper";
 
-import { LoadingWave, RequiredLabel } from "../../core/ui";
+import { LoadingWave } from "../../core/ui";
+import { RequiredLabel } from "../../core/ui/StatusLabels";
 import type { SetupScreenProps } from "../SetupStackParams";
 import { hasVehicleDocument } from "../home/setupChecks";
 import { INSPECTION_ROWS, vehicleDocumentPhoto, type InspectionRow } from "./inspectionRows";

@@ -4,7 +4,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-n
 import { Button, Divider, Text } from "react-native-paper";
 
 import { accountPhoto, UserService, type PhotoMember } from "../../core/account";
-import { ClickablePersonAvatar, CompletionLabel, LoadingWave, RequiredLabel } from "../../core/ui";
+import { ClickablePersonAvatar, LoadingWave } from "../../core/ui";
+import { CompletionLabel, RequiredLabel } from "../../core/ui/StatusLabels";
 import type { DocumentParams, SetupScreenProps } from "../SetupStackParams";
 import { areaName } from "./driverProfileService";
 import { useDriverProfile } from "./useDriverProfile";

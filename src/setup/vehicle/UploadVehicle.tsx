@@ -3,7 +3,8 @@ import { useLayoutEffect, type ReactNode } from "react";
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import { Button, Divider, Text } from "react-native-paper";
 
-import { LoadingSpinner, LoadingWave, RequiredLabel } from "../../core/ui";
+import { LoadingSpinner, LoadingWave } from "../../core/ui";
+import { RequiredLabel } from "../../core/ui/StatusLabels";
 import {
   usePickReturn,
   type ColorRow,

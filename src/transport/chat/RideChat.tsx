@@ -3,7 +3,8 @@ import { useLayoutEffect, useRef } from "react";
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from "react-native";
 import { IconButton, Text } from "react-native-paper";
 
-import { ChatBoxInline, ClickablePersonAvatar, LoadingWave } from "../../core/ui";
+import { ClickablePersonAvatar, LoadingWave } from "../../core/ui";
+import { ChatBoxInline } from "../../core/ui/ChatWidgets";
 import { RefreshIcon } from "../../core/ui/HeaderIcons";
 import type { PeopleScreenProps } from "../PeopleStackParams";
 import type { RideChatMessage } from "../RideRecords";

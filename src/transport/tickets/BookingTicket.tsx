@@ -2,12 +2,8 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { Button, Text } from "react-native-paper";
 
 import { asPaymentInvoice } from "../../core/payments";
-import {
-  LoadingSpinner,
-  LoadingWave,
-  numberFormatCurrencyCode,
-  PaymentButtons,
-} from "../../core/ui";
+import { LoadingSpinner, LoadingWave, numberFormatCurrencyCode } from "../../core/ui";
+import { PaymentButtons } from "../../core/ui/PaymentButtons";
 import type { PeopleScreenProps } from "../PeopleStackParams";
 import { recordId } from "../RideRecords";
 import { asTicketKind } from "./ticketService";

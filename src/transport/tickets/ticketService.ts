@@ -12,7 +12,7 @@ import { baseUrlDynamic } from "../../core/root";
 import { get } from "../../core/services";
 import { UserService } from "../../core/account";
 import { asFiniteNumber, asText, listOf, recordOf } from "../../core/guards";
-import type { CheckoutResult } from "../../core/ui";
+import type { CheckoutResult } from "../../core/ui/PaymentButtons";
 import { recordId, type PaymentInvoice, type TicketKind } from "../RideRecords";
 
 export const PAYMENT_REPORT_PATH = "invoices/process-payment/paystack";

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 
 import type { UserAccount } from "../../core/account";
 import type { ReportOutcome } from "../../core/payments";
-import type { CheckoutResult } from "../../core/ui";
+import type { CheckoutResult } from "../../core/ui/PaymentButtons";
 import type { PaymentInvoice } from "../RideRecords";
 import {
   checkInvoicePayment,
