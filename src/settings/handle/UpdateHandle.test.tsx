@@ -113,7 +113,8 @@ describe("UpdateHandle", () => {
     const { user } = await signInDriver(standIn);
     await UserService.setUser({ ...user, handle: "ab" });
     await openHandle();
-    expect(field()).toHaveProp("value", "ab");
+    // The stored account is read after the page first draws.
+    await waitFor(() => expect(field()).toHaveProp("value", "ab"));
     expect(button()).toBeDisabled();
     await fireEvent.changeText(field(), "typed_one");
     await act(async () => navigation.navigate("NotificationPreferences"));
