@@ -13,10 +13,12 @@ import { hideAllSheets } from "../core/sheets/sheetControl";
 import { SheetHost } from "../core/sheets/SheetHost";
 import {
   ACCOUNT,
+  BANK_BENEFICIARY,
   BID,
   BLOCKED_ENTRY,
   BOOKING,
   envelopeOf,
+  INVOICE,
   listOrOdd,
   MEMBER_PROFILE,
   NOTICE,
@@ -24,6 +26,8 @@ import {
   recordOrOdd,
   TICKET,
   VEHICLE,
+  WALLET,
+  WALLET_BENEFICIARY,
 } from "../core/test/answerArbitraries";
 import { startCaseServer, type CaseServer } from "../core/test/caseServer";
 import { renderWithTheme } from "../core/test/renderWithTheme";
@@ -37,6 +41,7 @@ import { renderList } from "../transport/test/stackHarness";
 import { renderSettings, navigation as settingsNavigation } from "../settings/test/settingsHarness";
 import { openMemberPage } from "../settings/members/test/memberHarness";
 import { renderSetupTab } from "../setup/test/setupHarness";
+import { openWallet } from "../wallet/test/walletHarness";
 import type { ChannelClient } from "../platform/channelClient";
 import { foregroundService } from "../platform/foregroundService";
 import { pushMessaging } from "../platform/push";
@@ -368,6 +373,57 @@ describe("the member pages", () => {
           await act(async () => settingsNavigation.navigate(route));
           await waitFor(() => expect(server.requests.some((r) => r.url.includes(path))).toBe(true));
           await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+          await endCase();
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    TIME,
+  );
+});
+
+describe("the wallet", () => {
+  const LISTS = [
+    ["Transactions", "invoices", INVOICE],
+    ["Beneficiaries", "beneficiaries", BANK_BENEFICIARY],
+    ["BeneficiariesWallet", "accounts/wallet-beneficiaries", WALLET_BENEFICIARY],
+  ] as const;
+
+  it.each(LISTS)(
+    "%s draws whatever %s answers",
+    async (route, path, shape) => {
+      await fc.assert(
+        fc.asyncProperty(envelopeOf(listOrOdd(shape)), async (answer) => {
+          await freshCase({ [path]: answer });
+          await openWallet(route);
+          await waitFor(() => expect(server.requests.some((r) => r.url.includes(path))).toBe(true));
+          await waitFor(() => expect(screen.queryByTestId("loading-wave")).toBeNull());
+          await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+          await endCase();
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    TIME,
+  );
+
+  it(
+    "the transfer screen draws whatever the wallet lookup answers",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(envelopeOf(recordOrOdd(WALLET)), async (answer) => {
+          await freshCase({ "wallets/account-number/6000000001": answer });
+          await openWallet("SearchByHandle");
+          await act(async () => {
+            fireEvent.changeText(await screen.findByTestId("wallet-id"), "6000000001");
+          });
+          await act(async () => {
+            fireEvent.press(screen.getByText("Search member"));
+          });
+          await waitFor(() =>
+            expect(server.requests.some((r) => r.url.includes("6000000001"))).toBe(true),
+          );
+          await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
           await endCase();
         }),
         { numRuns: RUNS },

@@ -11,12 +11,6 @@ function placeholder<Route extends WalletRoute>(title: string) {
   return Placeholder;
 }
 
-export const SearchByHandle = placeholder<"SearchByHandle">("Transfer to Wallet");
-export const AddBeneficiary = placeholder<"AddBeneficiary">("Add beneficiary");
-export const WithdrawFunds = placeholder<"WithdrawFunds">("Withdraw funds");
-export const Transactions = placeholder<"Transactions" | "AccountTransactions">("Transactions");
-export const Beneficiaries = placeholder<"Beneficiaries" | "BeneficiariesModal">("Beneficiaries");
-export const BeneficiariesWallet = placeholder<"BeneficiariesWallet">("Beneficiaries");
 export const AddFunds = placeholder<"AddFunds">("Add funds");
 export const RequestBankAccount = placeholder<"RequestBankAccount">("Request a bank account");
 export const Invoice = placeholder<"Invoice">("Invoice");

@@ -50,11 +50,11 @@ export interface WalletBeneficiary {
 }
 
 /** One row of the bank picker: `key` the server's text, `value` the name, `code` the code. */
-export interface BankOption {
+export type BankOption = {
   key: string;
   value: string;
   code: string;
-}
+};
 
 const asCurrencyAccount = recordOf<CurrencyAccount>({ available_balance: asFiniteNumber });
 

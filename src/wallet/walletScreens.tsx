@@ -1,5 +1,5 @@
 // Where the wallet screens are registered. The hosting stack places `walletScreens()` among its
-// own screens; each screen is a chunk of its own, fetched when it first opens.
+// own screens; the screens load as one chunk, fetched when the first of them opens.
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
 import { lazyScreen } from "../core/ui/lazyScreen";
@@ -9,14 +9,15 @@ import type { WalletStackParams } from "./WalletStackParams";
 // routes register in the navigator that draws them.
 const Wallet = createNativeStackNavigator<WalletStackParams>();
 
+const screens = () => import("./walletScreenModules");
 const placeholders = () => import("./WalletPlaceholders");
 
-const SearchByHandle = lazyScreen(() => placeholders().then((m) => m.SearchByHandle));
-const AddBeneficiary = lazyScreen(() => placeholders().then((m) => m.AddBeneficiary));
-const WithdrawFunds = lazyScreen(() => placeholders().then((m) => m.WithdrawFunds));
-const Transactions = lazyScreen(() => placeholders().then((m) => m.Transactions));
-const Beneficiaries = lazyScreen(() => placeholders().then((m) => m.Beneficiaries));
-const BeneficiariesWallet = lazyScreen(() => placeholders().then((m) => m.BeneficiariesWallet));
+const SearchByHandle = lazyScreen(() => screens().then((m) => m.SearchByHandle));
+const AddBeneficiary = lazyScreen(() => screens().then((m) => m.AddBeneficiary));
+const WithdrawFunds = lazyScreen(() => screens().then((m) => m.WithdrawFunds));
+const Transactions = lazyScreen(() => screens().then((m) => m.Transactions));
+const Beneficiaries = lazyScreen(() => screens().then((m) => m.Beneficiaries));
+const BeneficiariesWallet = lazyScreen(() => screens().then((m) => m.BeneficiariesWallet));
 const AddFunds = lazyScreen(() => placeholders().then((m) => m.AddFunds));
 const RequestBankAccount = lazyScreen(() => placeholders().then((m) => m.RequestBankAccount));
 const Invoice = lazyScreen(() => placeholders().then((m) => m.Invoice));

@@ -344,6 +344,14 @@ describe("headers", () => {
     ]);
   });
 
+  it("sends a POST's own headers beside the standard ones, which they cannot replace", async () => {
+    await client.post("h", {}, true, { "Idempotency-Key": "k-1", Accept: "text/plain" });
+    await client.post("h");
+    const [keyed, plain] = server.requests;
+    expect(keyed!.headers).toMatchObject({ "idempotency-key": "k-1", accept: "application/json" });
+    expect(plain!.headers["idempotency-key"]).toBeUndefined();
+  });
+
   it("sends JSON bodies as JSON and forms as multipart", async () => {
     await client.patch("h", { first_name: "Ada" });
     await client.postUpload("h", { caption: "front view" });

@@ -76,6 +76,8 @@ interface CallPlan {
   onStatus?: (status: number) => void;
   /** Told how far a multipart body has gone, where the platform says. */
   onProgress?: (progress: UploadProgress) => void;
+  /** Headers of this call beside the standard ones (which they cannot replace). */
+  extraHeaders?: Readonly<Record<string, string>>;
 }
 
 function baseFor(family: RestFamily): string {
@@ -258,7 +260,7 @@ function begin<T>(call: CallPlan): PendingCall<T> {
   );
   return {
     headersBuilt: headers.then(() => undefined),
-    result: headers.then((built) => exchange<T>(call, built)),
+    result: headers.then((built) => exchange<T>(call, { ...call.extraHeaders, ...built })),
   };
 }
 
@@ -300,7 +302,13 @@ export function getOrReturnError<T = unknown>(
   }).result;
 }
 
-export function post<T = unknown>(path: string, body: object = {}, showErrors = true): Answer<T> {
+/** POST of a JSON body on the api family; `headers` go beside the standard ones. */
+export function post<T = unknown>(
+  path: string,
+  body: object = {},
+  showErrors = true,
+  headers?: Readonly<Record<string, string>>,
+): Answer<T> {
   return begin<T>({
     method: "POST",
     family: "api",
@@ -309,6 +317,7 @@ export function post<T = unknown>(path: string, body: object = {}, showErrors = 
     style: "write",
     showErrors,
     logoutOn401: true,
+    extraHeaders: headers,
   }).result;
 }
 

@@ -154,6 +154,38 @@ export const VEHICLE: Shape = {
   back_url: "text",
 };
 
+export const INVOICE: Shape = {
+  _id: "id",
+  title: "text",
+  amount: "number",
+  currency: "text",
+  transaction_reference: "text",
+  reference: "text",
+  created_at: "text",
+  voucher: "boolean",
+  value_amount: "number",
+};
+
+export const WALLET: Shape = {
+  _id: "id",
+  account_number: "text",
+  account_name: "text",
+  user: MEMBER,
+};
+
+export const WALLET_BENEFICIARY: Shape = {
+  _id: "id",
+  wallet_user: MEMBER,
+  destination_account: WALLET,
+};
+
+export const BANK_BENEFICIARY: Shape = {
+  _id: "id",
+  account_name: "text",
+  account_number: "text",
+  bank_name: "text",
+};
+
 // The records of the member pages.
 
 export const MEMBER_PROFILE: Shape = {

@@ -2,11 +2,13 @@
 // kit's own components (back arrow, chip, search bar, date picker) draw. The full map is
 // 181 KiB; a name missing here draws "?". The icon test lists what to add.
 export const COMMUNITY_GLYPHS = {
+  account: 983044,
   "account-group": 985161,
   "account-outline": 983059,
   alert: 983078,
   "arrow-left": 983117,
   "arrow-right": 983124,
+  "bank-transfer": 985639,
   bell: 983194,
   calendar: 983277,
   "calendar-blank": 983278,
@@ -22,6 +24,8 @@ export const COMMUNITY_GLYPHS = {
   close: 983382,
   "close-circle": 983385,
   "close-circle-outline": 983386,
+  "credit-card": 987119,
+  delete: 983476,
   "diamond-stone": 983496,
   earth: 983527,
   email: 983534,
@@ -41,14 +45,15 @@ export const COMMUNITY_GLYPHS = {
   "map-search": 985476,
   "menu-down": 983901,
   "menu-up": 983904,
+  "open-in-new": 984012,
   message: 983905,
   pencil: 984043,
   "pencil-outline": 986294,
+  phone: 984050,
   plus: 984085,
   "progress-clock": 985494,
   stop: 984283,
-  "open-in-new": 984012,
-  phone: 984050,
+  wallet: 984452,
 } as const;
 
 export type CommunityIconName = keyof typeof COMMUNITY_GLYPHS;

@@ -5,6 +5,7 @@ export { AppHeader, type AppHeaderMode, type AppHeaderProps } from "./AppHeader"
 export { ClickablePersonAvatar, PersonAvatar, personPhotoSource, type PersonLike } from "./Avatars";
 export * from "./Buttons";
 export { default as ActionButton } from "./Buttons";
+export { formatDateTime } from "./dateTime";
 export { FadeScaleIn, type FadeScaleInProps } from "./FadeScaleIn";
 export { APP_FONTS, useAppFonts } from "./fonts";
 export { IMAGES } from "./images";

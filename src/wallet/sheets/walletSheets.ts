@@ -1,7 +1,27 @@
-import type { SheetComponents } from "../../core/sheets";
+import { lazySheet, type Sheet, type SheetComponents } from "../../core/sheets";
+import type { PaymentDetailsSheetPayload, PaymentDetailsSheetResult } from "./PaymentDetailsSheet";
+import type { PaymentSuccessSheetPayload, PaymentSuccessSheetResult } from "./PaymentSuccessSheet";
+import type { TransferWalletSheetPayload, TransferWalletSheetResult } from "./TransferWalletSheet";
 
-// Each wallet sheet declares its id here (declare module "../../core/sheets" { interface
-// SheetTypes { … } }) and lists its component in the table, which the app binds at start-up.
+const sheets = () => import("./walletSheetModules");
 
-/** The wallet's sheets, bound by the app at start-up. */
-export const WALLET_SHEETS = {} satisfies SheetComponents;
+declare module "../../core/sheets" {
+  interface SheetTypes {
+    TransferWalletSheet: Sheet<TransferWalletSheetPayload, TransferWalletSheetResult>;
+    PaymentSuccessSheet: Sheet<PaymentSuccessSheetPayload, PaymentSuccessSheetResult>;
+    PaymentDetailsSheet: Sheet<PaymentDetailsSheetPayload, PaymentDetailsSheetResult>;
+  }
+}
+
+/** The wallet's sheets, bound by the app at start-up; each fetches its code when first shown. */
+export const WALLET_SHEETS = {
+  TransferWalletSheet: lazySheet<"TransferWalletSheet">(() =>
+    sheets().then((m) => m.TransferWalletSheet),
+  ),
+  PaymentSuccessSheet: lazySheet<"PaymentSuccessSheet">(() =>
+    sheets().then((m) => m.PaymentSuccessSheet),
+  ),
+  PaymentDetailsSheet: lazySheet<"PaymentDetailsSheet">(() =>
+    sheets().then((m) => m.PaymentDetailsSheet),
+  ),
+} satisfies SheetComponents;

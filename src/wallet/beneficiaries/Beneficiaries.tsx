@@ -1,0 +1,79 @@
+import { FlatList, StyleSheet, View } from "react-native";
+import { IconButton, Text, TouchableRipple } from "react-native-paper";
+
+import { LoadingWave } from "../../core/ui";
+import { handBack } from "../../core/ui/pickers";
+import { logFailure } from "../../platform/logger";
+import { useLoadedList } from "../ui/useLoadedList";
+import type { BankBeneficiary } from "../WalletRecords";
+import type { WalletScreenProps } from "../WalletStackParams";
+import { confirmDelete } from "./confirmDelete";
+import { deleteBankBeneficiary, loadBankBeneficiaries } from "./beneficiaryService";
+
+/** The bank beneficiaries; with a `callBack` in its route, a picker that hands the row back. */
+export function Beneficiaries({
+  navigation,
+  route,
+}: WalletScreenProps<"Beneficiaries" | "BeneficiariesModal">) {
+  const callBack = route.params?.callBack;
+  const list = useLoadedList(loadBankBeneficiaries);
+
+  const remove = async (row: BankBeneficiary) => {
+    if (!row._id || !(await confirmDelete())) return;
+    await deleteBankBeneficiary(row._id);
+    await list.reload();
+  };
+
+  if (!list.loaded) return <LoadingWave />;
+  return (
+    <FlatList
+      data={list.rows}
+      keyExtractor={(row, index) => `${row._id ?? "row"}-${index}`}
+      testID="bank-beneficiaries"
+      refreshing={list.refreshing}
+      onRefresh={list.refresh}
+      ListHeaderComponent={
+        callBack ? (
+          <Text variant="titleLarge" style={local.heading}>
+            Select a beneficiary
+          </Text>
+        ) : null
+      }
+      renderItem={({ item }) => (
+        <TouchableRipple
+          accessibilityRole="button"
+          onPress={() => {
+            if (!callBack) return;
+            navigation.goBack();
+            handBack(callBack, item);
+          }}
+        >
+          <View style={local.row}>
+            <View style={local.texts}>
+              <Text variant="titleMedium">{item.account_name ?? ""}</Text>
+              <Text variant="bodyMedium" style={local.hint}>
+                {item.account_number ?? ""}
+              </Text>
+              <Text variant="bodySmall">{item.bank_name ?? ""}</Text>
+            </View>
+            {callBack ? null : (
+              <IconButton
+                icon="delete"
+                mode="contained-tonal"
+                accessibilityLabel="Delete beneficiary"
+                onPress={() => void remove(item).catch(logFailure("beneficiary not deleted"))}
+              />
+            )}
+          </View>
+        </TouchableRipple>
+      )}
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  heading: { padding: 16, fontWeight: "bold" },
+  row: { flexDirection: "row", alignItems: "center", padding: 16, gap: 8 },
+  texts: { flex: 1 },
+  hint: { color: "#888" },
+});
