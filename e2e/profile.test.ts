@@ -1,11 +1,13 @@
 // "My profile" and the settings screens that nothing opens (reached by their addresses): the
-// driver answers a text and an option question, sets a handle (a taken one is refused), flips
-// two notification switches, adds a nationality; after a reload every change is still there.
+// driver answers a text and an option question, adds two grid photos and deletes one, sets a
+// handle (a taken one is refused), flips two notification switches, adds a nationality; after
+// a reload every change is still there.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
 
 import { createAccount, type SignedInAccount } from "../server/src/operatorClient";
+import { pngImage } from "../server/test/images";
 import {
   BASE_URL,
   launchBrowser,
@@ -79,6 +81,30 @@ test("the driver edits the profile, handle, notices and nationalities; all of it
   await page.getByTestId("profile-edit").last().waitFor();
   await shows(page, "3 to 5 years");
 
+  // Two photos into the grid from the library; the first one deleted through its sheet.
+  for (const [index, colour] of [
+    [1, [200, 60, 40]],
+    [2, [40, 60, 200]],
+  ] as const) {
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByTestId("grid-slot-empty").first().click();
+    await (
+      await chooser
+    ).setFiles({
+      name: `grid${index}.png`,
+      mimeType: "image/png",
+      buffer: pngImage(8, 8, [...colour]),
+    });
+    await page
+      .getByTestId(/^grid-slot-(photo|selected)$/)
+      .nth(index - 1)
+      .waitFor();
+  }
+  await page.getByTestId("grid-slot-photo").first().click();
+  await page.getByText("Delete photo", { exact: true }).last().click();
+  await page.getByTestId("grid-slot-empty").nth(4).waitFor();
+  assert.equal(await page.getByTestId(/^grid-slot-(photo|selected)$/).count(), 1);
+
   // A taken handle is refused and stays in the field; a free one is saved.
   await goTo(page, "update-handle");
   await shows(page, "Create your handle");
@@ -114,6 +140,8 @@ test("the driver edits the profile, handle, notices and nationalities; all of it
   await page.reload();
   await shows(page, "Safe and calm driver");
   await shows(page, "3 to 5 years");
+  await page.getByTestId("grid-slot-empty").nth(4).waitFor();
+  assert.equal(await page.getByTestId("grid-slot-photo").count(), 1);
   await goTo(page, "update-handle");
   assert.equal(await page.getByTestId("handle-field").last().inputValue(), "bola_drv");
   await goTo(page, "notification-preferences");
@@ -137,6 +165,7 @@ test("the driver edits the profile, handle, notices and nationalities; all of it
   assert.equal(answerOf(account, "data_experience"), "3 to 5 years");
   assert.equal(account.handle, "bola_drv");
   assert.deepEqual(account.countries, ["GH"]);
+  assert.equal((account.profile_pics as unknown[]).length, 1);
   const preference = account.user_notification_preference as Record<string, string>;
   assert.equal(preference.notify_on_like, "no");
   assert.equal(preference.email_on_events, "no");

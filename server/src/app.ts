@@ -20,6 +20,7 @@ import { bidRoutes } from "./routes/bids.ts";
 import { channelRoutes } from "./routes/channels.ts";
 import { checkoutRoutes } from "./routes/checkout.ts";
 import { guestRoutes } from "./routes/guest.ts";
+import { areaRoutes } from "./routes/areas.ts";
 import { documentPhotoRoutes } from "./routes/documentPhotos.ts";
 import { photoRoutes } from "./routes/photos.ts";
 import { invoiceRoutes } from "./routes/invoices.ts";
@@ -85,6 +86,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   documentPhotoRoutes,
   memberRoutes,
   profileRoutes,
+  areaRoutes,
 ];
 
 /**

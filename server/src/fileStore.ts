@@ -95,6 +95,16 @@ export class FileStore {
     return true;
   }
 
+  /** Removes every file of an account, its bytes with its rows; the count removed. */
+  removeAllOf(accountId: string): number {
+    const rows = this.db
+      .prepare("SELECT id FROM stored_files WHERE account_id = ?")
+      .all(accountId) as { id: string }[];
+    this.db.prepare("DELETE FROM stored_files WHERE account_id = ?").run(accountId);
+    for (const { id } of rows) rmSync(this.pathOf(id), { force: true });
+    return rows.length;
+  }
+
   close(): void {
     if (this.throwaway) rmSync(this.dir, { recursive: true, force: true });
   }

@@ -1,6 +1,11 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { call, operator, testServer, type TestServer } from "./helpers.ts";
+import { readdirSync } from "node:fs";
+import { mkdtemp, rm } from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+import { APP_HEADERS, call, operator, testServer, type TestServer } from "./helpers.ts";
+import { multipartBody, pngImage } from "./images.ts";
 import { ADMIN_PHOTO_SEGMENT } from "../src/routes/members.ts";
 
 interface Member {
@@ -345,8 +350,53 @@ test("photo actions on another member are carried out for an administrator only"
     assert.equal(removed.status, 200);
     const record = server.app.ctx.accounts.findById(owner.id)?.record;
     assert.deepEqual(record?.profile_pics, [{ _id: "p1", url: "http://x/1.jpg" }]);
-    assert.equal(record?.profile_pic_url, "");
+    // The profile photo that went is replaced by the first one left.
+    assert.equal(record?.profile_pic, "p1");
+    assert.equal(record?.profile_pic_url, "http://x/1.jpg");
   } finally {
     await server.close();
+  }
+});
+
+test("an administrator's deletion of an uploaded photo removes its file too", async () => {
+  const dir = await mkdtemp(path.join(os.tmpdir(), "orvel-members-test-"));
+  const server = await testServer({ filesDir: dir });
+  try {
+    const owner = await member(server, "Bayo");
+    const admin = await member(server, "Admin", { is_admin: true });
+    const { payload, contentType } = await multipartBody({
+      photo: { bytes: pngImage(40, 53), name: "IMG_1.png", type: "image/png" },
+    });
+    const uploaded = await server.app.inject({
+      method: "POST",
+      url: api("profile-photos"),
+      headers: {
+        ...APP_HEADERS,
+        authorization: `Bearer ${owner.token}`,
+        "content-type": contentType,
+      },
+      payload,
+    });
+    const [entry] = (uploaded.json() as { user: { profile_pics: { _id: string; url: string }[] } })
+      .user.profile_pics;
+    assert.deepEqual(readdirSync(dir), [entry!._id]);
+
+    const seen = await call(server.app, "GET", api(`users/${owner.id}`), { token: admin.token });
+    assert.deepEqual((seen.body.data as { profile_pics: string[] }).profile_pics, [entry!.url]);
+    const removed = await call(
+      server.app,
+      "PATCH",
+      api(`profile-photos/${ADMIN_PHOTO_SEGMENT}/admin-action/user/${owner.id}`),
+      { token: admin.token, body: { url: entry!.url } },
+    );
+    assert.equal(removed.status, 200);
+    assert.deepEqual(readdirSync(dir), []);
+    const record = server.app.ctx.accounts.findById(owner.id)?.record;
+    assert.deepEqual(record?.profile_pics, []);
+    assert.equal(record?.profile_pic, undefined);
+    assert.equal(record?.profile_pic_url, undefined);
+  } finally {
+    await server.close();
+    await rm(dir, { recursive: true, force: true });
   }
 });

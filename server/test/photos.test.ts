@@ -117,6 +117,34 @@ test("an uploaded photo is stored under its own id, served by its bytes, and del
   }
 });
 
+test("deleting an account removes the files it uploaded and leaves another's", async () => {
+  const dir = await mkdtemp(path.join(os.tmpdir(), "orvel-photos-test-"));
+  const server = await testServer({ filesDir: dir });
+  try {
+    const ada = await driver(server.app);
+    const ben = await driver(server.app);
+    await upload(server.app, ada.token, photo(pngImage(40, 53)));
+    await upload(server.app, ada.token, photo(jpegLike(), "b.jpg", "image/jpeg"));
+    const kept = await upload(server.app, ben.token, photo(pngImage(20, 20)));
+    const bensFile = kept.body.user!.profile_pics![0]!._id;
+    assert.equal(readdirSync(dir).length, 3);
+
+    const deleted = await call(server.app, "PATCH", api("accounts/delete"), {
+      token: ada.token,
+      body: {},
+    });
+    assert.equal(deleted.status, 200);
+    assert.deepEqual(readdirSync(dir), [bensFile]);
+    const row = server.app.ctx.db
+      .prepare("SELECT count(*) AS n FROM stored_files WHERE account_id = ?")
+      .get(ada.id) as { n: number };
+    assert.equal(row.n, 0);
+  } finally {
+    await server.close();
+    await rm(dir, { recursive: true, force: true });
+  }
+});
+
 test("an upload that is not a whole photo under the limit is refused with a message", async () => {
   const server = await testServer({ uploadLimits: { image: 64 * 1024 } });
   try {

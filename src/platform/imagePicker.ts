@@ -27,9 +27,19 @@ export interface CroppedImage {
   height: number;
 }
 
+/** One photo of the library as it was chosen, uncropped. */
+export interface LibraryPhoto {
+  fileName?: string;
+  /** The content type, e.g. "image/jpeg". */
+  type?: string;
+  uri: string;
+}
+
 export interface ImagePickerFacility {
   /** Lets the user pick one photo; null when the pick is cancelled. Rejects when the system fails. */
   openPicker(options: CropPickerOptions): Promise<CroppedImage | null>;
+  /** The photo library, photos only, without cropping; no assets when the pick is cancelled. */
+  pickPhotos(): Promise<{ assets: LibraryPhoto[] }>;
 }
 
 async function cropped(
@@ -79,5 +89,22 @@ export const imagePicker: ImagePickerFacility = {
       logger.warn("the picked photo could not be cropped", error);
       return original;
     }
+  },
+
+  async pickPhotos() {
+    const picked = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ["images"],
+      allowsMultipleSelection: false,
+      allowsEditing: false,
+      quality: 1,
+    });
+    if (picked.canceled) return { assets: [] };
+    return {
+      assets: picked.assets.map((asset) => ({
+        fileName: asset.fileName ?? undefined,
+        type: asset.mimeType ?? undefined,
+        uri: asset.uri,
+      })),
+    };
   },
 };

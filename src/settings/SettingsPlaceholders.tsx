@@ -9,6 +9,4 @@ export const VerificationNotification = page<"VerificationNotice">("Photo verifi
 export const PhotoVerification = page<"PhotoVerification">("Photo verification");
 export const LocationVerification = page<"LocationVerification">("Location verification");
 export const LocationNotification = page<"LocationNotification">("Location update");
-export const UploadPhotoSelect = page<"UploadPhotoSelectSettings">("Profile photos");
 export const UploadPhoto = page<"UploadPhotoSetup">("Driver profile");
-export const Address = page<"AddressSettings">("State and area");

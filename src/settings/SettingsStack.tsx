@@ -3,15 +3,14 @@ import {
   type NativeStackNavigationOptions,
 } from "@react-navigation/native-stack";
 
+import { sharedScreen } from "../core/navigation";
 import { lazyScreen } from "../core/ui";
 import { SimpleListHandler } from "../core/ui/pickers";
 import {
-  Address,
   LocationNotification,
   LocationVerification,
   PhotoVerification,
   UploadPhoto,
-  UploadPhotoSelect,
   VerificationNotification,
 } from "./SettingsPlaceholders";
 import {
@@ -30,6 +29,10 @@ const Settings = lazyScreen(() => import("./list/Settings").then((m) => m.Settin
 const DeleteAccount = lazyScreen(() =>
   import("./deletion/DeleteAccount").then((m) => m.DeleteAccount),
 );
+
+// Screens of the setup subsystem that this stack registers as well.
+const UploadPhotoSelect = sharedScreen("UploadPhotoSelect", "Profile photos");
+const Address = sharedScreen("Address", "State and area");
 
 const Stack = createNativeStackNavigator<SettingsStackParams>();
 

@@ -1,6 +1,8 @@
-import { asUserAccount, UserService, type UserAccount } from "../core/account";
-import { asEnvelope } from "../core/guards";
-import { patch } from "../core/services";
+import { asUserAccount } from "../core/account/accountGuards";
+import { UserService } from "../core/account/UserService";
+import type { UserAccount } from "../core/account/UserAccount";
+import { asEnvelope } from "../core/guards/envelope";
+import { patch } from "../core/services/restClient";
 
 /**
  * Sends one of the profile saves and stores the account it answers. Answers that account, or

@@ -23,4 +23,4 @@ export const SETTINGS_SHARED_SCREENS = {
   ProfileSelectEntry,
   Nationalities,
   VisibilityPreferences,
-} satisfies SharedScreenComponents;
+} satisfies Partial<SharedScreenComponents>;

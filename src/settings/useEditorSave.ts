@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 
-import type { UserAccount } from "../core/account";
+import type { UserAccount } from "../core/account/UserAccount";
 import { useOneAtATime } from "../core/ui";
 import { logger } from "../platform/logger";
 

@@ -6,7 +6,6 @@ const page = <Route extends SetupRoute>(title: string) =>
   placeholderScreen<SetupScreenProps<Route>>(title);
 
 export const VerifyPhoto = page<"VerifyPhoto">("Selfie verification");
-export const UploadPhotoSelect = page<"UploadPhotoSelect">("Profile photos");
 export const VideoRecorder = page<"VideoRecorder">("Video note");
 export const RecordVideo = page<"RecordVideo">("Video verification");
 export const VideoRecorderVerify = page<"VideoRecorderVerify">("Video verification");
@@ -16,4 +15,3 @@ export const LocationNotification = page<"LocationNotification">("Location updat
 export const SearchCity = page<"SearchCity">("Search city / town");
 export const UploadPhotoVerifyStep1 = page<"UploadPhotoVerifyStep1">("ID verification");
 export const VerifyPhotoId = page<"VerifyPhotoId">("ID photo");
-export const Address = page<"Address">("State and area");

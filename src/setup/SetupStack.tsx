@@ -15,12 +15,10 @@ import { lazyScreen } from "../core/ui";
 import { setupHomeHasHeader } from "./home/homeHeader";
 import { SetupHome } from "./home/SetupHome";
 import {
-  Address,
   Groups,
   LocationNotification,
   RecordVideo,
   SearchCity,
-  UploadPhotoSelect,
   UploadPhotoVerifyStep1,
   VerifyPhoto,
   VerifyPhotoId,
@@ -28,6 +26,7 @@ import {
   VideoRecorderVerify,
   VideoVerifyNotice,
 } from "./SetupPlaceholders";
+import { Address, UploadPhotoSelect } from "./lazyScreens";
 import type { SetupStackParams } from "./SetupStackParams";
 
 const roadScreens = () => import("./setupRoadScreens");

@@ -3,7 +3,7 @@ import { signedIn } from "../auth.ts";
 import { ok, refused } from "../envelope.ts";
 
 export const accountRoutes: FastifyPluginAsync = async (app) => {
-  const { accounts, sessions, pending, reviews } = app.ctx;
+  const { accounts, sessions, pending, reviews, files } = app.ctx;
   const preHandler = app.requireAccount;
 
   app.get("/accounts/view", { preHandler }, async (request) => ok(signedIn(request).account));
@@ -14,10 +14,12 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     return ok({}, { message: "Signed out" });
   });
 
-  // The account goes with its sessions, whose channel subscriptions close with them.
+  // The account goes with its sessions, whose channel subscriptions close with them, and with
+  // the files it uploaded (the rows alone would leave the bytes on the disk).
   app.patch("/accounts/delete", { preHandler }, async (request) => {
     const { account } = signedIn(request);
     sessions.revokeAll(account._id);
+    files.removeAllOf(account._id);
     accounts.remove(account._id);
     return ok({}, { message: "Account deleted" });
   });

@@ -3,6 +3,7 @@ import type { AccountRecord } from "../accountStore.ts";
 import { signedIn } from "../auth.ts";
 import { ok, refused } from "../envelope.ts";
 import { memberView, photoAddress, type BlockRow } from "../memberStore.ts";
+import { PHOTO_PAIRS, photoIdOf, withoutPhoto } from "../photos.ts";
 
 // Other members as a member sees them: profiles, friend status, blocks, notices, ratings,
 // introduction answers, the account's interests, and the administrator's photo actions.
@@ -101,7 +102,7 @@ function isAdmin(account: AccountRecord): boolean {
 }
 
 export const memberRoutes: FastifyPluginAsync = async (app) => {
-  const { accounts, members, pending } = app.ctx;
+  const { accounts, files, members, pending } = app.ctx;
   const preHandler = app.requireAccount;
 
   pending.add((accountId) => ({ notifications: members.unviewedNotices(accountId) }));
@@ -281,7 +282,9 @@ export const memberRoutes: FastifyPluginAsync = async (app) => {
       const { account } = signedIn(request);
       const found = photoOf(reply, account, request.params.id, request.body.profile_pic);
       if (!found) return reply;
+      const id = photoIdOf(found.photos[found.index]);
       const updated = accounts.update(found.member._id, {
+        ...(id ? { profile_pic: id } : {}),
         profile_pic_url: request.body.profile_pic,
       });
       return ok(updated ? memberView(updated) : null, { message: "Profile photo set" });
@@ -306,10 +309,24 @@ export const memberRoutes: FastifyPluginAsync = async (app) => {
       const { account } = signedIn(request);
       const found = photoOf(reply, account, request.params.id, request.body.url);
       if (!found) return reply;
-      const photos = found.photos.filter((_, index) => index !== found.index);
-      const changes: Record<string, unknown> = { profile_pics: photos };
-      if (found.member.profile_pic_url === request.body.url) changes.profile_pic_url = "";
-      const updated = accounts.update(found.member._id, changes);
+      // As the owner's own deletion does: the file goes, and every member that named it.
+      const { member } = found;
+      const id = photoIdOf(found.photos[found.index]);
+      let next: Record<string, unknown>;
+      if (id) {
+        files.remove(id, member._id);
+        const without = withoutPhoto(member, id);
+        const cleared = Object.fromEntries(
+          PHOTO_PAIRS.flat()
+            .filter((name) => !(name in without))
+            .map((name) => [name, undefined]),
+        );
+        next = { ...without, ...cleared };
+      } else {
+        next = { profile_pics: found.photos.filter((_, index) => index !== found.index) };
+        if (member.profile_pic_url === request.body.url) next.profile_pic_url = undefined;
+      }
+      const updated = accounts.update(member._id, next);
       return ok(updated ? memberView(updated) : null, { message: "Photo deleted" });
     },
   );

@@ -5,12 +5,8 @@ import { APP_VERSION, BASE_URLS } from "../config/AppConstants";
 import { bloc } from "../bus/buses";
 import { SETTINGS } from "../config/settings";
 import { baseUrlDynamic, type RestFamily } from "../root/baseUrlDynamic";
-import {
-  buildMultipartForm,
-  type UploadFields,
-  type UploadFilePart,
-} from "../../platform/multipartForm";
-import { sendUpload, type UploadProgress, type UploadReply } from "../../platform/uploadTransport";
+import type { UploadFields, UploadFilePart } from "../../platform/multipartForm";
+import type { UploadProgress, UploadReply } from "../../platform/uploadTransport";
 import { DeviceService } from "./DeviceService";
 import { showFlashError } from "./Notices";
 import type { ApiEnvelope } from "../../../contract";
@@ -162,10 +158,6 @@ function messageOf(body: unknown): string {
   return UNABLE_TO_COMPLETE;
 }
 
-function formOf(form: UploadForm): Promise<FormData> {
-  return form instanceof FormData ? Promise.resolve(form) : buildMultipartForm(form);
-}
-
 /** Sends the call: a multipart form through the upload transport (for its progress), else fetch. */
 async function send(
   call: CallPlan,
@@ -174,9 +166,9 @@ async function send(
   signal: AbortSignal,
 ): Promise<Reply> {
   if (call.form !== undefined) {
-    const body = await formOf(call.form);
+    const { sendForm } = await import("../../platform/uploadSender");
     const method = call.method === "PATCH" ? "PATCH" : "POST";
-    return sendUpload({ url, method, headers, body, signal, onProgress: call.onProgress });
+    return sendForm(call.form, { url, method, headers, signal, onProgress: call.onProgress });
   }
   const body = call.json === undefined ? undefined : JSON.stringify(call.json);
   return fetch(url, { method: call.method, headers, body, signal });

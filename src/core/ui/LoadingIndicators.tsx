@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, type ReactNode } from "react";
 import { Modal, StyleSheet, Text, View } from "react-native";
 import { ActivityIndicator } from "react-native-paper";
 import Animated, {
@@ -78,32 +78,18 @@ export function LoadingPage() {
 export interface LoadingSpinnerProps {
   show?: boolean;
   label?: string;
-  /** An upload's progress (0 to 1), drawn as a bar under the label; none when null. */
-  progress?: number | null;
+  /** Drawn under the label, e.g. an upload's progress. */
+  children?: ReactNode;
 }
 
 /** A modal overlay over the whole screen while a request runs; the screen beneath takes no touches. */
-export function LoadingSpinner({ show, label, progress }: LoadingSpinnerProps) {
-  const percent =
-    typeof progress === "number" && Number.isFinite(progress)
-      ? Math.round(Math.min(Math.max(progress, 0), 1) * 100)
-      : null;
+export function LoadingSpinner({ show, label, children }: LoadingSpinnerProps) {
   return (
     <Modal transparent visible={show === true} animationType="fade" statusBarTranslucent>
       <View style={local.overlay} testID="loading-spinner">
         <ActivityIndicator animating size="large" color="#fff" />
         <Text style={[styles.spinnerTextStyle, local.caption]}>{label || "...loading"}</Text>
-        {percent === null ? null : (
-          <View
-            style={local.track}
-            accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: 100, now: percent }}
-            testID="upload-progress"
-          >
-            <View style={[local.bar, { width: `${percent}%` }]} />
-            <Text style={local.percent}>{`${percent}%`}</Text>
-          </View>
-        )}
+        {children}
       </View>
     </Modal>
   );
@@ -125,15 +111,4 @@ const local = StyleSheet.create({
     backgroundColor: "rgba(0,0,0,0.5)",
   },
   caption: { marginTop: 12, fontSize: 16 },
-  track: {
-    marginTop: 12,
-    width: 180,
-    height: 18,
-    borderRadius: 9,
-    overflow: "hidden",
-    justifyContent: "center",
-    backgroundColor: "rgba(255,255,255,0.3)",
-  },
-  bar: { position: "absolute", left: 0, top: 0, bottom: 0, backgroundColor: PRIMARY_COLOR },
-  percent: { textAlign: "center", color: "#fff", fontSize: 12 },
 });

@@ -52,6 +52,7 @@ export const COMMUNITY_GLYPHS = {
   phone: 984050,
   plus: 984085,
   "progress-clock": 985494,
+  star: 984270,
   stop: 984283,
   wallet: 984452,
 } as const;

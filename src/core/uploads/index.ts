@@ -10,6 +10,7 @@ export {
   type CroppedPick,
   type RecordingContext,
 } from "./uploadParts";
+export { UploadOverlay } from "./UploadOverlay";
 export { useUploadTask, type ProgressListener, type UploadTask } from "./useUploadTask";
 export {
   upload,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Pressable, Text } from "react-native";
 
-import { LoadingSpinner } from "../ui/LoadingIndicators";
+import { UploadOverlay } from "./UploadOverlay";
 import { useUploadTask, type ProgressListener } from "./useUploadTask";
 
 function UploadButton({ task }: { task: (listener: ProgressListener) => Promise<void> }) {
@@ -11,7 +11,7 @@ function UploadButton({ task }: { task: (listener: ProgressListener) => Promise<
       <Pressable accessibilityRole="button" onPress={() => upload.run(task)}>
         <Text>Upload</Text>
       </Pressable>
-      <LoadingSpinner show={upload.busy} progress={upload.progress} />
+      <UploadOverlay task={upload} />
     </>
   );
 }

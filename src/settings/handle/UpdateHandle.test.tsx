@@ -113,7 +113,7 @@ describe("UpdateHandle", () => {
     const { user } = await signInDriver(standIn);
     await UserService.setUser({ ...user, handle: "ab" });
     await openHandle();
-    // The stored account is read after the page first draws.
+    // The stored account is read as the screen takes focus.
     await waitFor(() => expect(field()).toHaveProp("value", "ab"));
     expect(button()).toBeDisabled();
     await fireEvent.changeText(field(), "typed_one");

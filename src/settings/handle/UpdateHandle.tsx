@@ -3,8 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { RefreshControl, ScrollView, StyleSheet } from "react-native";
 import { Button, HelperText, Text, TextInput } from "react-native-paper";
 
-import type { UserAccount } from "../../core/account";
-import { showSuccessToast } from "../../core/services";
+import type { UserAccount } from "../../core/account/UserAccount";
+import { showSuccessToast } from "../../core/services/Notices";
 import { H3, LoadingSpinner, LoadingWave, useAppTheme, useOneAtATime } from "../../core/ui";
 import { logger } from "../../platform/logger";
 import { HeaderTextButton } from "../editorScreen";

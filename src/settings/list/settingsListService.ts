@@ -1,6 +1,9 @@
-import { asUserAccount, UserService, type UserAccount } from "../../core/account";
-import { asEnvelope } from "../../core/guards";
-import { get, logout } from "../../core/services";
+// Leaf modules, not the indexes: this module is shared by several lazily loaded pages.
+import { asUserAccount } from "../../core/account/accountGuards";
+import type { UserAccount } from "../../core/account/UserAccount";
+import { UserService } from "../../core/account/UserService";
+import { asEnvelope } from "../../core/guards/envelope";
+import { get, logout } from "../../core/services/restClient";
 import { logger } from "../../platform/logger";
 
 /** The stored account; null when none is stored or the store cannot be read. */

@@ -2,7 +2,10 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { Switch, Text } from "react-native-paper";
 
-import { notificationPreferenceOf, type NotificationPreference } from "../../core/account";
+import {
+  notificationPreferenceOf,
+  type NotificationPreference,
+} from "../../core/account/UserAccount";
 import { AppButton, H3, Loading, useAppTheme, useOneAtATime } from "../../core/ui";
 import { logger } from "../../platform/logger";
 import { HeaderTextButton } from "../editorScreen";

@@ -1,4 +1,4 @@
-import type { NotificationPreference, UserAccount } from "../../core/account";
+import type { NotificationPreference, UserAccount } from "../../core/account/UserAccount";
 import { saveAccountChange } from "../accountSave";
 
 export type PreferenceKey = Exclude<keyof NotificationPreference, "_id">;

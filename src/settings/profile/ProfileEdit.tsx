@@ -3,13 +3,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 import { Button, Divider } from "react-native-paper";
 
-import { createBus } from "../../core/bus";
+import { createBus } from "../../core/bus/Bus";
 import { LoadingPage } from "../../core/ui";
 import { ProfileCompletionStatus } from "../../core/ui/StatusLabels";
 import { readStoredAccount, refreshAccount } from "../list/settingsListService";
 import type { SettingsScreenProps } from "../SettingsStackParams";
 import { ProfileBlocContext } from "./ProfileBlocContext";
 import { ProfileListItem } from "./ProfileListItem";
+import { UploadPhotoButtonList } from "./photos/UploadPhotoButtonList";
 import { editorRouteOf, profileView, type ProfileRow, type ProfileView } from "./profileRows";
 
 /** "My profile": the location row and the account's profile questions, each opening its editor. */
@@ -85,6 +86,9 @@ export function ProfileEdit({ navigation }: SettingsScreenProps<"ProfileEdit">) 
               onPress={() => open(item)}
             />
           )}
+          ListHeaderComponent={
+            view ? <UploadPhotoButtonList data={view.photos} user={view.account} /> : null
+          }
           ItemSeparatorComponent={Divider}
           refreshing={refreshing}
           onRefresh={onRefresh}

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
-import type { ProfileDataQuestion, UserAccount } from "../../core/account";
+import type { ProfileDataQuestion, UserAccount } from "../../core/account/UserAccount";
 import { useAppTheme } from "../../core/ui";
 import { ProfileDataStatusLabel } from "../../core/ui/StatusLabels";
 

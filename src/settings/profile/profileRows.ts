@@ -1,9 +1,5 @@
-import {
-  UserService,
-  type PhotoRef,
-  type ProfileDataEntry,
-  type UserAccount,
-} from "../../core/account";
+import { UserService } from "../../core/account/UserService";
+import type { PhotoRef, ProfileDataEntry, UserAccount } from "../../core/account/UserAccount";
 import { profileEntries } from "./questions/profileAnswers";
 
 /** One row of the profile editor's list. */

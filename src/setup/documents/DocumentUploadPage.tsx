@@ -10,7 +10,8 @@ import {
 } from "react-native";
 import { Button, Text } from "react-native-paper";
 
-import { LoadingSpinner, LoadingWave } from "../../core/ui";
+import { LoadingWave } from "../../core/ui";
+import { UploadOverlay } from "../../core/uploads";
 import type { DocumentUploadState } from "./useDocumentUpload";
 
 const GREY = "#888";
@@ -78,7 +79,7 @@ export function DocumentUploadPage(props: {
           <MaterialCommunityIcons name="plus" size={48} color="#fff" />
         </Pressable>
       )}
-      <LoadingSpinner show={document.busy} label="...loading" progress={document.progress} />
+      <UploadOverlay task={document} />
     </ScrollView>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
-import { createBus } from "../../../core/bus";
+import { createBus } from "../../../core/bus/Bus";
 import { AppButton, H3, Loading } from "../../../core/ui";
 import { HeaderTextButton, type EditorScreenProps } from "../../editorScreen";
 import type { ProfileQuestionParams } from "../../SettingsStackParams";

@@ -1,5 +1,7 @@
-import { asProfileEntry, UserService, type ProfileDataEntry } from "../../../core/account";
-import { listOf } from "../../../core/guards";
+import { asProfileEntry } from "../../../core/account/accountGuards";
+import { UserService } from "../../../core/account/UserService";
+import type { ProfileDataEntry } from "../../../core/account/UserAccount";
+import { listOf } from "../../../core/guards/guards";
 import { saveAccountChange } from "../../accountSave";
 import { readStoredAccount } from "../../list/settingsListService";
 
