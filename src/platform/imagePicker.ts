@@ -1,11 +1,27 @@
 // The photo library with cropping: the system's picker (on the phone with its own crop frame,
 // in the browser the file chooser), then the image cut to the wanted shape and scaled to the
 // wanted size.
-import { ImageManipulator, SaveFormat } from "expo-image-manipulator";
-import * as ImagePicker from "expo-image-picker";
+import type * as ImagePicker from "expo-image-picker";
 
 import { centredCrop } from "./imageCrop";
 import { logger } from "./logger";
+
+type Libraries = [typeof import("expo-image-picker"), typeof import("expo-image-manipulator")];
+
+// The two libraries are a chunk of their own: screens of two chunks pick photos, and a module
+// that two chunks share is loaded before the first screen. They are fetched as soon as this
+// module runs (with the first screen that picks), so a press never waits for them.
+let libraries: Promise<Libraries> | null = null;
+function loadLibraries(): Promise<Libraries> {
+  libraries ??= Promise.all([import("expo-image-picker"), import("expo-image-manipulator")]).catch(
+    (error: unknown) => {
+      libraries = null;
+      throw error;
+    },
+  );
+  return libraries;
+}
+loadLibraries().catch((error: unknown) => logger.debug("photo libraries not fetched yet", error));
 
 export interface CropPickerOptions {
   width: number;
@@ -48,6 +64,7 @@ async function cropped(
 ): Promise<CroppedImage> {
   const rect = centredCrop(asset, options);
   if (!rect) throw new Error("the picked file has no size");
+  const [, { ImageManipulator, SaveFormat }] = await loadLibraries();
   const context = ImageManipulator.manipulate(asset.uri);
   context.crop(rect).resize({ width: options.width, height: options.height });
   const image = await context.renderAsync();
@@ -65,6 +82,7 @@ async function cropped(
 
 export const imagePicker: ImagePickerFacility = {
   async openPicker(options) {
+    const [ImagePicker] = await loadLibraries();
     const picked = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ["images"],
       allowsMultipleSelection: false,
@@ -92,6 +110,7 @@ export const imagePicker: ImagePickerFacility = {
   },
 
   async pickPhotos() {
+    const [ImagePicker] = await loadLibraries();
     const picked = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ["images"],
       allowsMultipleSelection: false,
