@@ -22,6 +22,7 @@ import { channelRoutes } from "./routes/channels.ts";
 import { checkoutRoutes } from "./routes/checkout.ts";
 import { guestRoutes } from "./routes/guest.ts";
 import { areaRoutes } from "./routes/areas.ts";
+import { documentPhotoRoutes } from "./routes/documentPhotos.ts";
 import { photoRoutes } from "./routes/photos.ts";
 import { currencyAccountRoutes } from "./routes/currencyAccounts.ts";
 import { videoRoutes } from "./routes/videos.ts";
@@ -90,6 +91,7 @@ const API_ROUTES: readonly FastifyPluginAsync[] = [
   videoRoutes,
   locationRoutes,
   verificationRoutes,
+  documentPhotoRoutes,
   memberRoutes,
   profileRoutes,
   currencyAccountRoutes,

@@ -25,6 +25,7 @@ import {
   oddValue,
   recordOrOdd,
   TICKET,
+  VEHICLE,
   WALLET,
   WALLET_BENEFICIARY,
 } from "../core/test/answerArbitraries";
@@ -39,6 +40,7 @@ import {
 import { renderList } from "../transport/test/stackHarness";
 import { renderSettings, navigation as settingsNavigation } from "../settings/test/settingsHarness";
 import { openMemberPage } from "../settings/members/test/memberHarness";
+import { renderSetupTab } from "../setup/test/setupHarness";
 import { openWallet } from "../wallet/test/walletHarness";
 import type { ChannelClient } from "../platform/channelClient";
 import { foregroundService } from "../platform/foregroundService";
@@ -214,6 +216,37 @@ describe("the settings list", () => {
           await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
           const stored = await UserService.getUser();
           expect(stored === null ? null : asUserAccount(stored)).toEqual(stored);
+          await endCase();
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    TIME,
+  );
+});
+
+describe("the setup road", () => {
+  it.each([
+    ["the driver profile", "accounts/view", "+ Driver profile", ACCOUNT, "driver-profile"],
+    [
+      "the vehicle inspection",
+      "vehicles/user/vehicle",
+      "+ Vehicle documents",
+      VEHICLE,
+      "vehicle-inspection",
+    ],
+  ] as const)(
+    "%s draws whatever %s answers",
+    async (_name, path, button, shape, page) => {
+      await fc.assert(
+        fc.asyncProperty(envelopeOf(recordOrOdd(shape)), async (answer) => {
+          await freshCase({ [path]: answer });
+          server.requests.length = 0;
+          await renderSetupTab();
+          await fireEvent.press(await screen.findByText(button));
+          await waitFor(() => expect(server.requests.some((r) => r.url.includes(path))).toBe(true));
+          await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+          expect(await screen.findByTestId(page)).toBeOnTheScreen();
           await endCase();
         }),
         { numRuns: RUNS },

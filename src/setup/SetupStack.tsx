@@ -14,17 +14,16 @@ import { sharedScreen } from "../core/navigation";
 import { lazyScreen } from "../core/ui";
 import { setupHomeHasHeader } from "./home/homeHeader";
 import { SetupHome } from "./home/SetupHome";
-import {
-  UploadDocument,
-  UploadDocumentVehicle,
-  UploadPhoto,
-  UploadVehicleInspection,
-} from "./SetupPlaceholders";
 import { Address, UploadPhotoSelect } from "./lazyScreens";
 import type { SetupStackParams } from "./SetupStackParams";
 
-const UploadVehicle = lazyScreen(() =>
-  import("./vehicle/UploadVehicle").then((m) => m.UploadVehicle),
+const roadScreens = () => import("./setupRoadScreens");
+const UploadVehicle = lazyScreen(() => roadScreens().then((m) => m.UploadVehicle));
+const UploadPhoto = lazyScreen(() => roadScreens().then((m) => m.UploadPhoto));
+const UploadDocument = lazyScreen(() => roadScreens().then((m) => m.UploadDocument));
+const UploadDocumentVehicle = lazyScreen(() => roadScreens().then((m) => m.UploadDocumentVehicle));
+const UploadVehicleInspection = lazyScreen(() =>
+  roadScreens().then((m) => m.UploadVehicleInspection),
 );
 
 const checkScreens = () => import("./checkScreens");

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from "fastify";
 import { signedIn } from "../auth.ts";
 import { ok, refused } from "../envelope.ts";
+import { DOCUMENT_CODES, vehicleHoldsPhoto, vehicleWithoutPhoto } from "../documentPhotos.ts";
 import { holdsPhoto, PHOTO_PAIRS, withoutPhoto, withProfilePhoto } from "../photos.ts";
 import { storeUpload } from "../uploads.ts";
 
@@ -9,11 +10,12 @@ const deletionSchema = {
   properties: {
     url: { type: "string", maxLength: 2048 },
     id: { anyOf: [{ type: "string", maxLength: 100 }, { type: "object" }] },
+    document_id: { type: "string", enum: DOCUMENT_CODES },
   },
 };
 
 export const photoRoutes: FastifyPluginAsync = async (app) => {
-  const { accounts, files, config } = app.ctx;
+  const { accounts, vehicles, files, config } = app.ctx;
   const preHandler = app.requireAccount;
 
   // The account as it now stands, for the app to store after a change made elsewhere.
@@ -49,8 +51,17 @@ export const photoRoutes: FastifyPluginAsync = async (app) => {
       if (file && file.accountId !== account._id) {
         return refused(reply, 403, "This photo is not yours to delete");
       }
-      if (!file && !holdsPhoto(account, id)) return refused(reply, 404, "No such photo");
+      const vehicle = vehicles.forAccount(account._id);
+      const ofVehicle = vehicleHoldsPhoto(vehicle, id);
+      if (!file && !holdsPhoto(account, id) && !ofVehicle) {
+        return refused(reply, 404, "No such photo");
+      }
       if (file) files.remove(id, account._id);
+      // A vehicle document goes from the vehicle; the answer carries it for the app's cache.
+      const changedVehicle =
+        vehicle && ofVehicle
+          ? vehicles.updateForAccount(account._id, vehicleWithoutPhoto(vehicle, id))
+          : null;
       const next = withoutPhoto(account, id);
       // Members the record no longer has are written as absent.
       const cleared = Object.fromEntries(
@@ -59,7 +70,11 @@ export const photoRoutes: FastifyPluginAsync = async (app) => {
           .map((member) => [member, undefined]),
       );
       const user = accounts.update(account._id, { ...next, ...cleared });
-      return ok(user, { user, message: "Photo deleted" });
+      return ok(user, {
+        user,
+        ...(changedVehicle ? { vehicle: changedVehicle } : {}),
+        message: "Photo deleted",
+      });
     },
   );
 

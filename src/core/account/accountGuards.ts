@@ -55,7 +55,7 @@ const asInterest = recordWith<InterestPhrase, "key" | "value">({ key: asText, va
 ]);
 
 // A photo is kept for showing even without a usable id; it then cannot be deleted.
-const asPhotoId: Check<NonNullable<PhotoRef["_id"]>> = either(
+export const asPhotoId: Check<NonNullable<PhotoRef["_id"]>> = either(
   asFilledText,
   recordOf<PhotoRecord>({ _id: asFilledText }),
 );

@@ -139,6 +139,21 @@ export const ACCOUNT: Shape = {
   lga: { name: "text" },
 };
 
+export const VEHICLE: Shape = {
+  _id: "id",
+  make: "text",
+  model: "text",
+  model_year: "number",
+  reg_number: "text",
+  colour: "text",
+  road_worthiness: "id",
+  road_worthiness_url: "text",
+  front: "id",
+  front_url: "text",
+  back: "id",
+  back_url: "text",
+};
+
 export const INVOICE: Shape = {
   _id: "id",
   title: "text",

@@ -154,7 +154,7 @@ describe("the checklists", () => {
   });
 
   it.each([
-    ["+ Driver profile", "Driver profile"],
+    ["+ Driver profile", "Add your profile photo"],
     ["+ Vehicle profile", "Vehicle plate number"],
     ["+ Vehicle documents", "Vehicle inspection"],
   ])("%s opens its screen, met or not", async (button, page) => {

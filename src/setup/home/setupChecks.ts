@@ -14,6 +14,15 @@ const allPresent = (record: AnyRecord, members: readonly string[]) =>
 
 export const VEHICLE_DETAILS = ["make", "model", "model_year", "colour", "reg_number"] as const;
 export const VEHICLE_DOCUMENTS = ["road_worthiness", "front", "back"] as const;
+export type VehicleDocument = (typeof VEHICLE_DOCUMENTS)[number];
+
+/** The vehicle has the document's photo: its id is set (the one test for every screen). */
+export function hasVehicleDocument(
+  vehicle: Vehicle | null | undefined,
+  document: VehicleDocument,
+): boolean {
+  return present(vehicle, document);
+}
 
 export function isProfileComplete(user: UserAccount | null | undefined): boolean {
   return UserService.isProfileSetupCompleted(user);
@@ -24,7 +33,7 @@ export function isVehicleSetupCompleted(vehicle: Vehicle | null | undefined): bo
 }
 
 export function isVehicleInspectionCompleted(vehicle: Vehicle | null | undefined): boolean {
-  return allPresent(vehicle, VEHICLE_DOCUMENTS);
+  return VEHICLE_DOCUMENTS.every((document) => hasVehicleDocument(vehicle, document));
 }
 
 /** The three checklists of the setup home all hold. */

@@ -1,3 +1,4 @@
+import { asPhotoId } from "../../core/account";
 import { asEnvelope, asFiniteNumber, asText, recordWith } from "../../core/guards";
 import { get, patch, store } from "../../core/services";
 import { readCachedVehicle } from "../home/setupHomeService";
@@ -7,7 +8,7 @@ import { logger } from "../../platform/logger";
 
 export { readCachedVehicle };
 
-/** A server's vehicle: members the form reads keep their kind or are dropped; needs an `_id`. */
+/** A server's vehicle: members the screens read keep their kind or are dropped; needs an `_id`. */
 export const asVehicle = recordWith<Vehicle, "_id">(
   {
     _id: asText,
@@ -16,6 +17,12 @@ export const asVehicle = recordWith<Vehicle, "_id">(
     model_year: asFiniteNumber,
     reg_number: asText,
     colour: asText,
+    road_worthiness: asPhotoId,
+    road_worthiness_url: asText,
+    front: asPhotoId,
+    front_url: asText,
+    back: asPhotoId,
+    back_url: asText,
   },
   ["_id"],
 );
@@ -29,7 +36,7 @@ export interface VehicleDetails {
   colour: string;
 }
 
-function cache(vehicle: Vehicle): void {
+export function cacheVehicle(vehicle: Vehicle): void {
   // Replaced whole; a store that fails changes nothing for the screen.
   store.set(SETUP_STORED.vehicle, vehicle).catch((error: unknown) => {
     logger.debug("vehicle not cached", error);
@@ -45,7 +52,7 @@ async function vehicleOf(answer: Promise<unknown>): Promise<Vehicle | null> {
     return null;
   }
   const vehicle = asVehicle(data) ?? null;
-  if (vehicle) cache(vehicle);
+  if (vehicle) cacheVehicle(vehicle);
   return vehicle;
 }
 
