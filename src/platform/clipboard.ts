@@ -1,3 +1,5 @@
+import { lazyLibrary } from "./lazyLibrary";
+
 /** The system clipboard: texts only. */
 export interface TextClipboard {
   setText(text: string): Promise<void>;
@@ -5,15 +7,7 @@ export interface TextClipboard {
 
 // The clipboard library is a chunk of its own: pages of two chunks copy, and a module that two
 // chunks share is loaded before the first screen. It is fetched as soon as a copying page loads.
-let library: Promise<typeof import("expo-clipboard")> | null = null;
-function loadLibrary(): Promise<typeof import("expo-clipboard")> {
-  library ??= import("expo-clipboard").catch((error: unknown) => {
-    library = null;
-    throw error;
-  });
-  return library;
-}
-loadLibrary().catch(() => undefined);
+const loadLibrary = lazyLibrary(() => import("expo-clipboard"));
 
 export const clipboard: TextClipboard = {
   setText: async (text) => {

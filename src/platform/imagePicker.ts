@@ -4,24 +4,15 @@
 import type * as ImagePicker from "expo-image-picker";
 
 import { centredCrop } from "./imageCrop";
+import { lazyLibrary } from "./lazyLibrary";
 import { logger } from "./logger";
-
-type Libraries = [typeof import("expo-image-picker"), typeof import("expo-image-manipulator")];
 
 // The two libraries are a chunk of their own: screens of two chunks pick photos, and a module
 // that two chunks share is loaded before the first screen. They are fetched as soon as this
 // module runs (with the first screen that picks), so a press never waits for them.
-let libraries: Promise<Libraries> | null = null;
-function loadLibraries(): Promise<Libraries> {
-  libraries ??= Promise.all([import("expo-image-picker"), import("expo-image-manipulator")]).catch(
-    (error: unknown) => {
-      libraries = null;
-      throw error;
-    },
-  );
-  return libraries;
-}
-loadLibraries().catch((error: unknown) => logger.debug("photo libraries not fetched yet", error));
+const loadLibraries = lazyLibrary(() =>
+  Promise.all([import("expo-image-picker"), import("expo-image-manipulator")]),
+);
 
 export interface CropPickerOptions {
   width: number;
