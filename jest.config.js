@@ -3,6 +3,9 @@ module.exports = {
   preset: "jest-expo",
   resolver: "react-native-worklets/jest/resolver",
   setupFiles: ["./jest.setup.ts"],
+  // Rendered screens over real HTTP: the first case of a file also pays for loading its modules,
+  // which takes seconds on a loaded CI machine.
+  testTimeout: 20000,
   // As in metro.config.js: the app's subsets of the icon families' glyphs.
   moduleNameMapper: {
     "^@expo/vector-icons/MaterialCommunityIcons$": "<rootDir>/src/core/ui/CommunityIcons.tsx",

@@ -14,9 +14,6 @@ import {
 } from "./handleRules";
 import { saveHandle } from "./handleService";
 
-// Each case signs a driver up on the stand-in; a loaded machine can take a while.
-jest.setTimeout(20000);
-
 let standIn: StandIn;
 
 beforeAll(async () => {

@@ -13,9 +13,6 @@ import { freshDevice, navigation, renderSettings, signInDriver } from "../test/s
 import { NationalityListReadOnly } from "./NationalityList";
 import { withNationality, withoutNationality } from "./nationalityService";
 
-// Each case signs a driver up on the stand-in; a loaded machine can take a while.
-jest.setTimeout(20000);
-
 let standIn: StandIn;
 let caseServer: CaseServer;
 

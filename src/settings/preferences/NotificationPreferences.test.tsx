@@ -9,9 +9,6 @@ import { freshDevice, navigation, renderSettings, signInDriver } from "../test/s
 import { NO_RECORD_REASON } from "./NotificationPreferences";
 import { PREFERENCE_SWITCHES, switchesOf } from "./preferenceSwitches";
 
-// Each case signs a driver up on the stand-in; a loaded machine can take a while.
-jest.setTimeout(20000);
-
 let standIn: StandIn;
 let caseServer: CaseServer;
 

@@ -7,9 +7,6 @@ import { hideAllSheets } from "../../core/sheets";
 import { freshDevice, navigation, renderSettings, signInDriver } from "../test/settingsHarness";
 import { editorRouteOf, profileView } from "./profileRows";
 
-// Each case signs a driver up on the stand-in; a loaded machine can take a while.
-jest.setTimeout(20000);
-
 let standIn: StandIn;
 
 beforeAll(async () => {

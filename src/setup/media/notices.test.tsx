@@ -14,8 +14,6 @@ jest.mock("react-native-flash-message", () => {
   return { __esModule: true, ...actual, showMessage: jest.fn() };
 });
 
-jest.setTimeout(20000);
-
 const ACCOUNT = { _id: "a1", first_name: "Ngozi", profile_pic_url: "http://127.0.0.1/p.jpg" };
 
 beforeEach(async () => {

@@ -16,8 +16,6 @@ jest.mock("react-native-flash-message", () => {
   return { __esModule: true, ...actual, showMessage: jest.fn() };
 });
 
-jest.setTimeout(20000);
-
 const GRANTED = { status: "granted" };
 const REFUSED = { status: "denied" };
 

@@ -14,8 +14,6 @@ import { imagePicker } from "../../../platform/imagePicker";
 import { freshDevice, navigation, renderSettings, signInDriver } from "../../test/settingsHarness";
 import { gridSlots, NO_PHOTO_ID, UploadPhotoButtonList } from "./UploadPhotoButtonList";
 
-jest.setTimeout(20000);
-
 let standIn: StandIn;
 let caseServer: CaseServer;
 
