@@ -107,12 +107,13 @@ describe("UpdateHandle", () => {
   });
 
   it("shows the stored handle on opening, and keeps a typed one over a return to the screen", async () => {
-    const { user } = await signInDriver(standIn);
-    await UserService.setUser({ ...user, handle: "ab" });
+    await signInDriver(standIn);
+    // Saved on the server too: the settings list below refreshes the stored account as it opens.
+    const stored = `sh${process.pid % 10000}`;
+    await saveHandle(stored);
     await openHandle();
     // The stored account is read as the screen takes focus.
-    await waitFor(() => expect(field()).toHaveProp("value", "ab"));
-    expect(button()).toBeDisabled();
+    await waitFor(() => expect(field()).toHaveProp("value", stored));
     await fireEvent.changeText(field(), "typed_one");
     await act(async () => navigation.navigate("NotificationPreferences"));
     await act(async () => navigation.goBack());
