@@ -1,22 +1,14 @@
 // The whole setup road of a new driver in the exported web app, against the stand-in: sign-up,
-// the driver profile with its licence photos, the vehicle and its three document photos, every
-// checklist met, the review request, the operator's approval, "Refresh" to the main tabs and
-// going online.
+// the driver profile with its photo, area and licence photos, the vehicle and its three document
+// photos, every checklist met, the review request, the operator's approval, "Refresh" to the main
+// tabs and going online.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
 
 import { pngImage } from "../server/test/images";
 import { launchBrowser, openApp, showsTree, startServer, type RunningServer } from "./harness";
-import {
-  approve,
-  createAccount,
-  fillProfile,
-  findAccount,
-  lastCode,
-  readVehicle,
-  SAMPLE_PROFILE,
-} from "./operator";
+import { approve, createAccount, findAccount, lastCode, readVehicle } from "./operator";
 
 const LAGOS = { latitude: 6.5244, longitude: 3.3792 };
 const NATIONAL = "08036680001";
@@ -105,18 +97,34 @@ test("a new driver sets up the profile, the vehicle and its documents, is approv
   assert.ok(account);
   assert.deepEqual(await marks(page), ["missing", "missing", "missing"]);
 
-  // The profile photo and the area are set on the server; the profile page shows them.
-  await fillProfile(server.url, account._id, {
-    profile_pic: "road-photo",
-    profile_pic_url: SAMPLE_PROFILE.profile_pic_url,
-    city_name: "Ikeja",
-  });
-
-  // The driver profile: the licence and the certificate by their upload pages.
+  // The driver profile: the photo from the photo manager, the area from its pickers.
   await press(page, "+ Driver profile");
   await visible(page, "driver-profile").waitFor({ timeout: 15000 });
+  await press(page, "+ Upload photo");
+  await visible(page, "upload-photo-select").waitFor({ timeout: 15000 });
+  const chooser = page.waitForEvent("filechooser", { timeout: 15000 });
+  await page.getByLabel("Add a profile photo", { exact: true }).filter({ visible: true }).click();
+  await (
+    await chooser
+  ).setFiles({ name: "IMG_1.png", mimeType: "image/png", buffer: pngImage(600, 800) });
+  await shows(page, "Photo updated");
+  await press(page, "Done");
+  await visible(page, "section-photo").getByText("OK").waitFor({ timeout: 15000 });
+
+  await press(page, "Update your city / town");
+  await shows(page, "Enter your location");
+  await press(page, "Select your state");
+  await page.getByText("Lagos", { exact: true }).filter({ visible: true }).last().click();
+  await press(page, "Select your lga");
+  await page.getByText("Ikeja", { exact: true }).filter({ visible: true }).last().click();
+  await visible(page, "chosen-area").filter({ hasText: "Ikeja" }).waitFor({ timeout: 15000 });
+  await press(page, "Update your location");
   await visible(page, "driver-area").getByText("Ikeja").waitFor({ timeout: 15000 });
-  await visible(page, "section-photo").getByText("OK").waitFor();
+  const withPhoto = await findAccount(server.url, PHONE);
+  assert.match(String(withPhoto?.profile_pic_url), /\/files\/[0-9a-f]{24}$/);
+  assert.equal(withPhoto?.lga_name, "Ikeja");
+
+  // The licence and the certificate by their upload pages.
   await visible(page, "drivers-licence-upload").click();
   await shows(page, "Driver's licence upload");
   await uploadPicture(page, [20, 120, 200]);

@@ -3,7 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from "@react-navigation/native-stack";
 
-import { sharedScreen } from "../core/navigation";
+import { returnToStandingRoutes, sharedScreen } from "../core/navigation";
 import { lazyScreen } from "../core/ui";
 import { SimpleListHandler } from "../core/ui/pickers";
 import { UploadPhoto } from "./SettingsPlaceholders";
@@ -47,7 +47,11 @@ const profileTitle = { title: "Update profile" } as const;
 /** The stack of the "More" tab, in both tab shells; it takes nothing from its host. */
 export function SettingsStack() {
   return (
-    <Stack.Navigator initialRouteName="Settings" screenOptions={shared}>
+    <Stack.Navigator
+      initialRouteName="Settings"
+      screenOptions={shared}
+      UNSTABLE_router={returnToStandingRoutes}
+    >
       <Stack.Screen name="Settings" component={Settings} options={{ headerShown: false }} />
       <Stack.Screen name="ProfileEdit" component={ProfileEdit} options={{ title: "My profile" }} />
       <Stack.Screen

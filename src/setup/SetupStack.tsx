@@ -10,7 +10,7 @@ import {
   SimpleListHandlerWithCallBack,
   UpdateText,
 } from "../core/ui/pickers";
-import { sharedScreen } from "../core/navigation";
+import { returnToStandingRoutes, sharedScreen } from "../core/navigation";
 import { lazyScreen } from "../core/ui";
 import { setupHomeHasHeader } from "./home/homeHeader";
 import { SetupHome } from "./home/SetupHome";
@@ -72,7 +72,11 @@ export function SetupStack() {
   // Read at each drawing, as the server settings may have changed since.
   const homeHeader = setupHomeHasHeader();
   return (
-    <Stack.Navigator initialRouteName="SetupHome" screenOptions={shared}>
+    <Stack.Navigator
+      initialRouteName="SetupHome"
+      screenOptions={shared}
+      UNSTABLE_router={returnToStandingRoutes}
+    >
       <Stack.Screen name="SetupHome" component={SetupHome} options={{ headerShown: homeHeader }} />
       <Stack.Screen name="UploadPhoto" component={UploadPhoto} />
       <Stack.Screen name="UploadVehicle" component={UploadVehicle} />

@@ -1,4 +1,3 @@
-import type { NavigationAction, Router, StackNavigationState } from "@react-navigation/native";
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -6,6 +5,7 @@ import {
 import { useEffect, useState } from "react";
 
 import { UserService } from "../core/account/UserService";
+import { returnToStandingRoutes } from "../core/navigation/returnToStandingRoutes";
 import { LoadingWave } from "../core/ui/LoadingIndicators";
 import { lazyScreen } from "../core/ui/lazyScreen";
 import {
@@ -48,33 +48,6 @@ const BookARideFormConfirm = lazyScreen(() =>
   import("./rider/BookARideFormConfirm").then((m) => m.BookARideFormConfirm),
 );
 const BookingBids = lazyScreen(() => import("./rider/BookingBids").then((m) => m.BookingBids));
-
-type PeopleState = StackNavigationState<PeopleStackParams>;
-
-/**
- * Opening a route that already stands in the stack goes back to it and closes what is above
- * it, so the dashboard (or any screen) is never stacked twice. React Navigation 7 pushes a
- * second copy unless `navigate` is told to pop, so every navigate in this stack is.
- */
-export function returnToStandingRoutes<Action extends NavigationAction>(
-  original: Router<PeopleState, Action>,
-): Partial<Router<PeopleState, Action>> {
-  return {
-    getStateForAction(state, action, options) {
-      if (action.type === "NAVIGATE") {
-        const payload = action.payload as { pop?: boolean } | undefined;
-        if (payload && payload.pop === undefined) {
-          return original.getStateForAction(
-            state,
-            { ...action, payload: { ...payload, pop: true } },
-            options,
-          );
-        }
-      }
-      return original.getStateForAction(state, action, options);
-    },
-  };
-}
 
 const shared: NativeStackNavigationOptions = {
   gestureEnabled: true,

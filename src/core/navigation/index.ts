@@ -1,5 +1,6 @@
 // Navigation helpers shared by the subsystems' stacks, and their routes' typed URL paths.
 export { openRoute } from "./openRoute";
+export { returnToStandingRoutes } from "./returnToStandingRoutes";
 export { memberPath, routePaths, type RoutePath, type RoutePaths } from "./routePaths";
 export {
   bindSharedScreens,

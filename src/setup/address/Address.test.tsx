@@ -38,6 +38,7 @@ async function openAddress(
   route: string,
   params: object | undefined,
   requestGate: (request: AuthGateRequest) => void = () => undefined,
+  over?: string,
 ) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   await render(
@@ -51,6 +52,7 @@ async function openAddress(
       </SheetHost>
     </PaperProvider>,
   );
+  if (over) await act(async () => navigation.navigate(over));
   await act(async () => navigation.navigate(route, params));
   await screen.findByText("Enter your location");
   return navigation;
@@ -65,20 +67,29 @@ async function choose(button: string, row: string) {
 const shown = (text: string) => screen.queryByText(text) !== null;
 
 test.each([
-  ["the setup stack", SetupStack, "Address", undefined, "SimpleListHandler", "UploadPhoto"],
+  [
+    "the setup stack",
+    SetupStack,
+    "Address",
+    undefined,
+    "UploadPhoto",
+    "SimpleListHandler",
+    ["SetupHome", "UploadPhoto"],
+  ],
   [
     "the More stack",
     SettingsStack,
     "AddressSettings",
     { context: "Settings" },
+    undefined,
     "SimpleListHandlerSettings",
-    "Settings",
+    ["Settings"],
   ],
 ])(
   "in %s the driver picks a state, then an area, and saves it on the account",
-  async (_stack, Stack, route, params, pickerRoute, after) => {
+  async (_stack, Stack, route, params, over, pickerRoute, after) => {
     await signInSetupDriver(standIn, null);
-    const navigation = await openAddress(Stack, route, params);
+    const navigation = await openAddress(Stack, route, params, undefined, over);
     expect([shown("Select your lga"), shown("Update your location")]).toEqual([false, false]);
 
     await fireEvent.press(screen.getByText("Select your state"));
@@ -99,7 +110,10 @@ test.each([
     await choose("Select your lga", "Yola North");
 
     await fireEvent.press(screen.getByText("Update your location"));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(after));
+    // Back to the page the picker was opened from, not a second copy of it.
+    await waitFor(() =>
+      expect(navigation.getRootState()?.routes.map((entry) => entry.name)).toEqual(after),
+    );
     const user = await UserService.getUser();
     expect([user?.city_name, user?.lga_name, user?.lga?.name]).toEqual([
       "Yola North",

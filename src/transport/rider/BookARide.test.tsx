@@ -12,7 +12,7 @@ import { StorageService } from "../../core/services/StorageService";
 import { startCaseServer, type CaseServer } from "../../core/test/caseServer";
 import { appTheme } from "../../core/ui";
 import { positionSource } from "../../platform/positionSource";
-import { returnToStandingRoutes } from "../PeopleStack";
+import { returnToStandingRoutes } from "../../core/navigation/returnToStandingRoutes";
 import type { PeopleStackParams } from "../PeopleStackParams";
 import { directionsService } from "../ride/useDrivingRoute";
 import { asDriver, signInDriver, type SignedInDriver } from "../test/stackHarness";

@@ -11,7 +11,7 @@ import { SheetHost } from "../../core/sheets";
 import { appTheme } from "../../core/ui";
 import { BidARide } from "../bid/BidARide";
 import { RideChat } from "../chat/RideChat";
-import { returnToStandingRoutes } from "../PeopleStack";
+import { returnToStandingRoutes } from "../../core/navigation/returnToStandingRoutes";
 import type { PeopleScreenProps, PeopleStackParams } from "../PeopleStackParams";
 import { ViewARide } from "../ride/ViewARide";
 

@@ -22,7 +22,7 @@ import { SheetHost } from "../../core/sheets";
 import { appTheme } from "../../core/ui";
 import { handBack } from "../../core/ui/pickers";
 import { AcceptedBookingBids, MyBookingBids, PendingBookings } from "../bookings";
-import { returnToStandingRoutes } from "../PeopleStack";
+import { returnToStandingRoutes } from "../../core/navigation/returnToStandingRoutes";
 import type { BidARideParams, PeopleScreenProps, PeopleStackParams } from "../PeopleStackParams";
 
 const Stack = createNativeStackNavigator<PeopleStackParams>();

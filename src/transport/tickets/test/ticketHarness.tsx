@@ -13,7 +13,7 @@ import { baseUrlDynamic } from "../../../core/root/baseUrlDynamic";
 import { applyServerSettings } from "../../../app/splashLoader";
 import { StorageService } from "../../../core/services";
 import { appTheme } from "../../../core/ui";
-import { returnToStandingRoutes } from "../../PeopleStack";
+import { returnToStandingRoutes } from "../../../core/navigation/returnToStandingRoutes";
 import type { PeopleStackParams } from "../../PeopleStackParams";
 import { BookingTicket } from "../BookingTicket";
 import { BookingTickets } from "../BookingTickets";
