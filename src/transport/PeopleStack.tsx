@@ -35,19 +35,16 @@ const PendingBookings = lazyScreen(() => rideLists().then((m) => m.PendingBookin
 
 const Stack = createNativeStackNavigator<PeopleStackParams>();
 
-// The rider's test road lies off the main road: its screens are chunks of their own.
-const BookTest = lazyScreen(() => import("./rider/BookTest").then((m) => m.BookTest));
-const BookARide = lazyScreen(() => import("./rider/BookARide").then((m) => m.BookARide));
-const BookARideForm = lazyScreen(() =>
-  import("./rider/BookARideForm").then((m) => m.BookARideForm),
-);
+// The rider's test road lies off the main road: its screens load as one chunk.
+const riderScreens = () => import("./rider/riderScreens");
+const BookTest = lazyScreen(() => riderScreens().then((m) => m.BookTest));
+const BookARide = lazyScreen(() => riderScreens().then((m) => m.BookARide));
+const BookARideForm = lazyScreen(() => riderScreens().then((m) => m.BookARideForm));
 const BookARideFormAutoComplete = lazyScreen(() =>
-  import("./rider/BookARideForm").then((m) => m.BookARideFormAutoComplete),
+  riderScreens().then((m) => m.BookARideFormAutoComplete),
 );
-const BookARideFormConfirm = lazyScreen(() =>
-  import("./rider/BookARideFormConfirm").then((m) => m.BookARideFormConfirm),
-);
-const BookingBids = lazyScreen(() => import("./rider/BookingBids").then((m) => m.BookingBids));
+const BookARideFormConfirm = lazyScreen(() => riderScreens().then((m) => m.BookARideFormConfirm));
+const BookingBids = lazyScreen(() => riderScreens().then((m) => m.BookingBids));
 
 const shared: NativeStackNavigationOptions = {
   gestureEnabled: true,
