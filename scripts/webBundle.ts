@@ -17,11 +17,11 @@ export interface WebBundle {
 }
 
 /**
- * The most the initial scripts may weigh, gzipped: a later screen goes into a lazy chunk. The
- * last 10 KiB are the modules that the lazy chunks of setup, settings and the wallet share
- * (pickers, upload parts, labels), which the web export loads before the first screen.
+ * The most the initial scripts may weigh, gzipped: a later screen goes into a lazy chunk, and a
+ * module that two lazy chunks share loads before the first screen, so a road's screens load
+ * from one module and import leaf modules rather than an index.
  */
-export const INITIAL_BUDGET_BYTES = 500 * 1024;
+export const INITIAL_BUDGET_BYTES = 490 * 1024;
 
 function sizeOf(root: string, file: string): ScriptSize {
   const bytes = readFileSync(path.join(root, file));

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 
-import type { SimpleListParams } from "../core/ui/pickers";
+import type { SimpleListParams } from "../core/ui/pickers/pickerParams";
 import type { MemberRouteParams } from "./members/memberParams";
 
 /** One profile question as its editors take it; `code` is also the key of the saved answer. */

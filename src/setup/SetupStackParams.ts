@@ -1,14 +1,14 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 
 import type { PhotoRef } from "../core/account";
+import type { PickReturn } from "../core/ui/pickers/pickReturn";
 import type {
   CallBackListParams,
   ColorRow,
   KeyValueListParams,
-  PickReturn,
   SimpleListParams,
   UpdateTextParams,
-} from "../core/ui/pickers";
+} from "../core/ui/pickers/pickerParams";
 import type { ProfileQuestionParams } from "../settings";
 
 /** A document photo screen: which document, its current photo, and what the page says. */

@@ -3,13 +3,13 @@ import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import type { MemberProfile } from "../core/account";
 import type { CauseRecorderParams } from "../setup";
 import type { WalletHostParams, WalletStackParams } from "../wallet";
+import type { PickReturn } from "../core/ui/pickers/pickReturn";
 import type {
   KeyValueListParams,
   NamedListParams,
   PhotoRow,
-  PickReturn,
   UpdateTextParams,
-} from "../core/ui/pickers";
+} from "../core/ui/pickers/pickerParams";
 import type {
   PaymentInvoice,
   Place,

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 
 import type { PaymentInvoice } from "../core/payments";
-import type { KeyValueListParams, PickReturn, UpdateTextParams } from "../core/ui/pickers";
+import type { PickReturn } from "../core/ui/pickers/pickReturn";
+import type { KeyValueListParams, UpdateTextParams } from "../core/ui/pickers/pickerParams";
 import type { BankBeneficiary, WalletAccount, WalletBeneficiary } from "./WalletRecords";
 
 /** A bank beneficiary list; with a `callBack` it is a picker that hands the row back. */

@@ -5,7 +5,8 @@ import { Button, Text } from "react-native-paper";
 
 import { AppBlocContext } from "../../core/bus/contexts";
 import { FadeScaleIn, LoadingWave } from "../../core/ui";
-import { usePickReturn, type ListAnswer, type SimpleListParams } from "../../core/ui/pickers";
+import { usePickReturn } from "../../core/ui/pickers/pickReturn";
+import type { ListAnswer, SimpleListParams } from "../../core/ui/pickers/pickerParams";
 import { logFailure } from "../../platform/logger";
 import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
 import {

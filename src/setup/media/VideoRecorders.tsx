@@ -1,7 +1,7 @@
 // The five recorders. Each is the one recorder screen with what its member sends.
 import { useMemo } from "react";
 
-import type { PickReturn } from "../../core/ui/pickers";
+import type { PickReturn } from "../../core/ui/pickers/pickReturn";
 import type { SetupScreenProps } from "../SetupStackParams";
 import type { ContactRecord, IdRecord, RecorderMember } from "./recorderMembers";
 import { VideoRecorderScreen, type RecorderNavigation } from "./VideoRecorderScreen";

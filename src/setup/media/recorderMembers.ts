@@ -1,6 +1,6 @@
 // What differs between the five recorders: how long they record, what the review page says,
 // and where and how the clip is sent.
-import type { PickReturn } from "../../core/ui/pickers";
+import type { PickReturn } from "../../core/ui/pickers/pickReturn";
 
 /** A record that names a member: its `_id`, or its `contact` member when it has no `_id`. */
 export interface ContactRecord {

@@ -5,12 +5,8 @@ import { Button, Divider, Text } from "react-native-paper";
 
 import { LoadingSpinner, LoadingWave } from "../../core/ui";
 import { RequiredLabel } from "../../core/ui/StatusLabels";
-import {
-  usePickReturn,
-  type ColorRow,
-  type KeyValueRow,
-  type ListRow,
-} from "../../core/ui/pickers";
+import { usePickReturn } from "../../core/ui/pickers/pickReturn";
+import type { ColorRow, KeyValueRow, ListRow } from "../../core/ui/pickers/pickerParams";
 import { readStoredAccount } from "../home/setupHomeService";
 import type { SetupScreenProps } from "../SetupStackParams";
 import { carYear, getCarModels, getVehicleColors, type BrandEntry } from "./VehicleCatalogue";

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from "react-native";
 
 import { showSheet } from "../../core/sheets";
 import { LoadingSpinner, LoadingWave, useOneAtATime } from "../../core/ui";
-import { handBack } from "../../core/ui/pickers";
+import { handBack } from "../../core/ui/pickers/pickReturn";
 import type { PeopleScreenProps } from "../PeopleStackParams";
 import { RideMapBlock } from "../ride/RideMapBlock";
 import { useHeldRide } from "../ride/useHeldRide";

@@ -5,7 +5,7 @@ import { Button, Text } from "react-native-paper";
 
 import { showSheet } from "../../core/sheets";
 import { LoadingSpinner, LoadingWave, numberFormatCurrencyCode, styles } from "../../core/ui";
-import { usePickReturn } from "../../core/ui/pickers";
+import { usePickReturn } from "../../core/ui/pickers/pickReturn";
 import type { PeopleScreenProps } from "../PeopleStackParams";
 import { recordId, type RideBid } from "../RideRecords";
 import { loadDriverBids, withdrawBid } from "./bookingService";

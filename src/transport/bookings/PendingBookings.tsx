@@ -3,7 +3,7 @@ import { View } from "react-native";
 import { Button } from "react-native-paper";
 
 import { ClickablePersonAvatar, LoadingWave } from "../../core/ui";
-import { usePickReturn } from "../../core/ui/pickers";
+import { usePickReturn } from "../../core/ui/pickers/pickReturn";
 import type { PeopleScreenProps } from "../PeopleStackParams";
 import type { RideBooking } from "../RideRecords";
 import { loadNearbyBookings } from "./bookingService";

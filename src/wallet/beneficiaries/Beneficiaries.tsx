@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, View } from "react-native";
 import { IconButton, Text, TouchableRipple } from "react-native-paper";
 
 import { LoadingWave } from "../../core/ui";
-import { handBack } from "../../core/ui/pickers";
+import { handBack } from "../../core/ui/pickers/pickReturn";
 import { logFailure } from "../../platform/logger";
 import { useLoadedList } from "../ui/useLoadedList";
 import type { BankBeneficiary } from "../WalletRecords";

@@ -5,7 +5,7 @@ import { useWindowDimensions, View, StyleSheet } from "react-native";
 import { asText } from "../../core/guards";
 import { showWarningToast } from "../../core/services/Notices";
 import { LoadingPage, LoadingWave, PHONE_COLUMN_WIDTH } from "../../core/ui";
-import { handBack, usePickReturn } from "../../core/ui/pickers";
+import { handBack, usePickReturn } from "../../core/ui/pickers/pickReturn";
 import { logFailure } from "../../platform/logger";
 import { asWalletAccount, type WalletAccount } from "../WalletRecords";
 import type { WalletScreenProps } from "../WalletStackParams";

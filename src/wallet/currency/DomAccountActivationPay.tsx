@@ -7,7 +7,7 @@ import { asText } from "../../core/guards";
 import { asPaymentInvoice } from "../../core/payments";
 import { AppDivider, LoadingSpinner, numberFormat, styles } from "../../core/ui";
 import { PaymentButtons } from "../../core/ui/PaymentButtons";
-import { handBack } from "../../core/ui/pickers";
+import { handBack } from "../../core/ui/pickers/pickReturn";
 import { asWalletAccount, type WalletAccount } from "../WalletRecords";
 import type { WalletScreenProps } from "../WalletStackParams";
 import { readWallet } from "../walletService";

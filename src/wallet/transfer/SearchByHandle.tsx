@@ -7,7 +7,7 @@ import { PRIMARY_COLOR } from "../../core/config/AppConfiguration";
 import { showFlashMessage } from "../../core/services";
 import { showSheet } from "../../core/sheets";
 import { AppHeader, ClickablePersonAvatar, H3, H4, Loading, useOneAtATime } from "../../core/ui";
-import { usePickReturn } from "../../core/ui/pickers";
+import { usePickReturn } from "../../core/ui/pickers/pickReturn";
 import { logFailure } from "../../platform/logger";
 import type { WalletAccount, WalletBeneficiary } from "../WalletRecords";
 import type { WalletScreenProps } from "../WalletStackParams";

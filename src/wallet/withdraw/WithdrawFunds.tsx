@@ -8,7 +8,7 @@ import { showSheet } from "../../core/sheets";
 import { useOneAtATime } from "../../core/ui";
 import { ProgressIndicatorBar } from "../../core/ui/StatusLabels";
 import { numberFormat } from "../../core/ui/NumberFormatting";
-import { usePickReturn } from "../../core/ui/pickers";
+import { usePickReturn } from "../../core/ui/pickers/pickReturn";
 import { TransferIllustration } from "../ui/TransferIllustration";
 import type { BankBeneficiary } from "../WalletRecords";
 import type { WalletScreenProps } from "../WalletStackParams";
