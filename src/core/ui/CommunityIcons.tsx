@@ -2,7 +2,7 @@
 // jest.config.js map that module here): the same font under the same family name, with only
 // the glyphs the app uses.
 import createIconSet from "@expo/vector-icons/createIconSet";
-import font from "@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf";
+import font from "../../../assets/fonts/MaterialCommunityIcons.ttf";
 
 import { COMMUNITY_GLYPHS } from "./communityGlyphs";
 

@@ -1,7 +1,7 @@
 // Stands in for `@expo/vector-icons/Feather` (see metro.config.js): the family's font under its
 // own name, with only the glyphs the app uses.
 import createIconSet from "@expo/vector-icons/createIconSet";
-import font from "@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf";
+import font from "../../../assets/fonts/Feather.ttf";
 
 import { FEATHER_GLYPHS } from "./featherGlyphs";
 

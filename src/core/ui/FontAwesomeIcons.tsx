@@ -1,7 +1,7 @@
 // Stands in for `@expo/vector-icons/FontAwesome` (see metro.config.js): the family's font under its
 // own name, with only the glyphs the app uses.
 import createIconSet from "@expo/vector-icons/createIconSet";
-import font from "@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf";
+import font from "../../../assets/fonts/FontAwesome.ttf";
 
 import { FONT_AWESOME_GLYPHS } from "./fontAwesomeGlyphs";
 

@@ -1,12 +1,13 @@
-import { Anton_400Regular } from "@expo-google-fonts/anton/400Regular";
-import { Caveat_400Regular } from "@expo-google-fonts/caveat/400Regular";
-import { Caveat_700Bold } from "@expo-google-fonts/caveat/700Bold";
-import { Mukta_200ExtraLight } from "@expo-google-fonts/mukta/200ExtraLight";
-import { Mukta_300Light } from "@expo-google-fonts/mukta/300Light";
-import { Mukta_400Regular } from "@expo-google-fonts/mukta/400Regular";
-import { Mukta_600SemiBold } from "@expo-google-fonts/mukta/600SemiBold";
-import { Mukta_700Bold } from "@expo-google-fonts/mukta/700Bold";
-import { Mukta_800ExtraBold } from "@expo-google-fonts/mukta/800ExtraBold";
+// The text fonts as shipped: cut down to the scripts the app writes (scripts/fontSubsets.ts).
+import Anton_400Regular from "../../../assets/fonts/Anton_400Regular.ttf";
+import Caveat_400Regular from "../../../assets/fonts/Caveat_400Regular.ttf";
+import Caveat_700Bold from "../../../assets/fonts/Caveat_700Bold.ttf";
+import Mukta_200ExtraLight from "../../../assets/fonts/Mukta_200ExtraLight.ttf";
+import Mukta_300Light from "../../../assets/fonts/Mukta_300Light.ttf";
+import Mukta_400Regular from "../../../assets/fonts/Mukta_400Regular.ttf";
+import Mukta_600SemiBold from "../../../assets/fonts/Mukta_600SemiBold.ttf";
+import Mukta_700Bold from "../../../assets/fonts/Mukta_700Bold.ttf";
+import Mukta_800ExtraBold from "../../../assets/fonts/Mukta_800ExtraBold.ttf";
 import { loadAsync, useFonts } from "expo-font";
 
 import { logFailure } from "../../platform/logger";

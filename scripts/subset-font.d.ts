@@ -1,0 +1,8 @@
+// The font subsetter's one call, as this project uses it.
+declare module "subset-font" {
+  export default function subsetFont(
+    font: Buffer,
+    text: string,
+    options?: { targetFormat?: "truetype" | "woff" | "woff2" | "sfnt" },
+  ): Promise<Buffer>;
+}
