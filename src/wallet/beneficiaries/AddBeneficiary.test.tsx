@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
-import * as FlashMessage from "react-native-flash-message";
 
 import { lastCode } from "../../../test/operator";
-import { startStandIn, type StandIn } from "../../../test/standIn";
 import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
-import { startCaseServer, type CaseAnswer, type CaseServer } from "../../core/test/caseServer";
+import { type CaseAnswer } from "../../core/test/caseServer";
 import {
+  walletServers,
   closeSheets,
   currentRoute,
   newMember,
@@ -21,29 +20,12 @@ jest.mock("react-native-flash-message", () => {
   return { __esModule: true, ...actual, showMessage: jest.fn() };
 });
 
-let standIn: StandIn;
-let caseServer: CaseServer;
+const servers = walletServers();
 let driver: Driver;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  caseServer = await startCaseServer();
-}, 30000);
-
-afterAll(async () => {
-  await caseServer?.stop();
-  await standIn?.stop();
-});
-
 beforeEach(async () => {
-  (FlashMessage.showMessage as jest.Mock).mockClear();
-  caseServer.requests.length = 0;
-  driver = await newMember(standIn, "Ada");
-  await signIn(standIn, driver);
-});
-
-afterEach(async () => {
-  await closeSheets();
+  driver = await newMember(servers.standIn, "Ada");
+  await signIn(servers.standIn, driver);
 });
 
 const ADD = " Add beneficiary";
@@ -66,8 +48,8 @@ const typeNumber = (text: string) =>
 function answerWith(
   answers: Record<string, CaseAnswer | ((body: Record<string, string>) => CaseAnswer)>,
 ) {
-  baseUrlDynamic.endpoints = { api: `${caseServer.root}api/` };
-  caseServer.setHandler((request) => {
+  baseUrlDynamic.endpoints = { api: `${servers.caseServer.root}api/` };
+  servers.caseServer.setHandler((request) => {
     const path = request.url.replace(/^\/api\//, "").replace(/\?$/, "");
     const answer = answers[path];
     if (!answer) return { status: 404, body: { success: false, message: "no" } };
@@ -92,7 +74,7 @@ describe("the bank list", () => {
     await chooseBank("Access Bank");
     await fireEvent.press(screen.getByLabelText("Select bank"));
     expect(await screen.findByText("Zenith Bank")).toBeOnTheScreen();
-    expect(caseServer.requests.map((request) => request.url)).toEqual([
+    expect(servers.caseServer.requests.map((request) => request.url)).toEqual([
       expect.stringMatching(/^\/api\/wema\/bank-accounts\/banks\??$/),
     ]);
   });
@@ -101,7 +83,7 @@ describe("the bank list", () => {
     answerWith({ "wema/bank-accounts/banks": { status: 500, body: { success: false } } });
     await openForm();
     await fireEvent.press(screen.getByLabelText("Select bank"));
-    await waitFor(() => expect(caseServer.requests).toHaveLength(1));
+    await waitFor(() => expect(servers.caseServer.requests).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId("loading-spinner")).toBeNull());
     expect(currentRoute()).toBe("AddBeneficiary");
     expect(notices()).toEqual([]);
@@ -116,7 +98,7 @@ describe("adding a bank account", () => {
     expect(screen.queryByText("Account name:")).toBeNull();
     await typeNumber("0123456789");
     expect(await screen.findByText("Ada Obi")).toBeOnTheScreen();
-    const sent = await lastCode(standIn.root, driver.phone, "beneficiary");
+    const sent = await lastCode(servers.standIn.root, driver.phone, "beneficiary");
     await fireEvent.changeText(screen.getByTestId("beneficiary-code"), sent!.code);
     await fireEvent.press(screen.getByText(ADD));
     expect(await screen.findByText("Beneficiary added")).toBeOnTheScreen();
@@ -124,7 +106,7 @@ describe("adding a bank account", () => {
     await closeSheets();
     expect(await screen.findByText("Add Bank account")).toBeOnTheScreen();
 
-    const response = await fetch(`${standIn.apiRoot}beneficiaries`, {
+    const response = await fetch(`${servers.standIn.apiRoot}beneficiaries`, {
       headers: { Authorization: `Bearer ${driver.token}` },
     });
     const saved = ((await response.json()) as { data: Record<string, string>[] }).data;
@@ -216,7 +198,7 @@ describe("adding a bank account", () => {
     await screen.findByText("Second Holder");
     await fireEvent.press(screen.getByText(ADD));
     await screen.findByText("Beneficiary added");
-    const created = caseServer.requests.filter((request) =>
+    const created = servers.caseServer.requests.filter((request) =>
       request.url.startsWith("/api/beneficiaries"),
     );
     expect(JSON.parse(created[0]!.body)).toEqual({
@@ -231,7 +213,7 @@ describe("adding a bank account", () => {
     await closeSheets();
     await fireEvent.press(await screen.findByText("Add Bank account"));
     const lookups = () =>
-      caseServer.requests.filter((r) => r.url.includes("account-lookup")).length;
+      servers.caseServer.requests.filter((r) => r.url.includes("account-lookup")).length;
     expect(lookups()).toBe(2);
   }, 20000);
 
@@ -255,7 +237,7 @@ describe("adding a bank account", () => {
     await screen.findByText("Fresh Holder");
     release();
     await waitFor(() =>
-      expect(caseServer.requests.filter((r) => r.url.includes("lookup"))).toHaveLength(2),
+      expect(servers.caseServer.requests.filter((r) => r.url.includes("lookup"))).toHaveLength(2),
     );
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(screen.queryByText("Stale Holder")).toBeNull();
@@ -272,7 +254,7 @@ describe("adding a bank account", () => {
     await openForm();
     await chooseBank("Access Bank");
     await typeNumber("1111111111");
-    await waitFor(() => expect(caseServer.requests).toHaveLength(2));
+    await waitFor(() => expect(servers.caseServer.requests).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId("loading-spinner")).toBeNull());
     expect(screen.queryByText("Account name:")).toBeNull();
   });

@@ -1,12 +1,10 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
-import * as FlashMessage from "react-native-flash-message";
 
-import { startStandIn, type StandIn } from "../../../test/standIn";
 import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
-import { deadRoot, startCaseServer, type CaseServer } from "../../core/test/caseServer";
+import { deadRoot } from "../../core/test/caseServer";
 import { holdReturn } from "../../core/ui/pickers";
 import {
-  closeSheets,
+  walletServers,
   currentRoute,
   newMember,
   notices,
@@ -24,29 +22,12 @@ jest.mock("react-native-flash-message", () => {
   return { __esModule: true, ...actual, showMessage: jest.fn() };
 });
 
-let standIn: StandIn;
-let caseServer: CaseServer;
+const servers = walletServers();
 let driver: Driver;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  caseServer = await startCaseServer();
-}, 30000);
-
-afterAll(async () => {
-  await caseServer?.stop();
-  await standIn?.stop();
-});
-
 beforeEach(async () => {
-  (FlashMessage.showMessage as jest.Mock).mockClear();
-  caseServer.requests.length = 0;
-  driver = await newMember(standIn, "Ada", 100);
-  await signIn(standIn, driver);
-});
-
-afterEach(async () => {
-  await closeSheets();
+  driver = await newMember(servers.standIn, "Ada", 100);
+  await signIn(servers.standIn, driver);
 });
 
 const deleteButtons = () => screen.queryAllByLabelText("Delete beneficiary");
@@ -58,8 +39,8 @@ async function confirm(answer: "Proceed" | "Cancel") {
 
 describe("the bank beneficiaries", () => {
   it("lists the saved accounts, each deleted after the confirmation only", async () => {
-    await saveBankAccount(standIn, driver, "058", "0123456789");
-    await saveBankAccount(standIn, driver, "044", "0690000031");
+    await saveBankAccount(servers.standIn, driver, "058", "0123456789");
+    await saveBankAccount(servers.standIn, driver, "044", "0690000031");
     await openWallet("Beneficiaries");
     expect(await screen.findByText("Ada Obi")).toBeOnTheScreen();
     expect(screen.getByText("0123456789")).toBeOnTheScreen();
@@ -82,7 +63,7 @@ describe("the bank beneficiaries", () => {
   });
 
   it("as a picker: the heading, no delete buttons, a tap hands the row back and leaves", async () => {
-    await saveBankAccount(standIn, driver, "058", "0123456789");
+    await saveBankAccount(servers.standIn, driver, "058", "0123456789");
     const picked: BankBeneficiary[] = [];
     await openWallet("BeneficiariesModal", {
       callBack: holdReturn((row: BankBeneficiary) => picked.push(row)),
@@ -110,8 +91,8 @@ describe("the wallet beneficiaries", () => {
   });
 
   it("as a picker: rows with photo and wallet ID, delete offered too", async () => {
-    const bola = await newMember(standIn, "Bola");
-    await saveWalletOf(standIn, driver, bola);
+    const bola = await newMember(servers.standIn, "Bola");
+    await saveWalletOf(servers.standIn, driver, bola);
     const picked: WalletBeneficiary[] = [];
     await openWallet("BeneficiariesWallet", {
       callBack: holdReturn((row: WalletBeneficiary) => picked.push(row)),
@@ -126,8 +107,8 @@ describe("the wallet beneficiaries", () => {
   });
 
   it("a confirmed delete removes the row and loads the list again", async () => {
-    const bola = await newMember(standIn, "Bola");
-    await saveWalletOf(standIn, driver, bola);
+    const bola = await newMember(servers.standIn, "Bola");
+    await saveWalletOf(servers.standIn, driver, bola);
     await openWallet("BeneficiariesWallet");
     await screen.findByText("Bola Okafor");
     await fireEvent.press(deleteButtons()[0]!);
@@ -144,13 +125,13 @@ describe("the wallet beneficiaries", () => {
       2,
     ],
   ])("a delete %s", async (_case, status, shown, requests) => {
-    baseUrlDynamic.endpoints = { api: `${caseServer.root}api/` };
+    baseUrlDynamic.endpoints = { api: `${servers.caseServer.root}api/` };
     const row = {
       _id: "b1",
       wallet_user: { first_name: "Bola" },
       destination_account: { account_name: "Bola Okafor", account_number: "7000000001" },
     };
-    caseServer.setHandler((request) => {
+    servers.caseServer.setHandler((request) => {
       if (request.method === "GET") return { body: { success: true, data: [row] } };
       return status === null
         ? { status: 502, body: "<html>down</html>" }
@@ -161,10 +142,12 @@ describe("the wallet beneficiaries", () => {
     await fireEvent.press(deleteButtons()[0]!);
     await confirm("Proceed");
     await waitFor(() => expect(notices()).toEqual(shown));
-    await waitFor(() => expect(caseServer.requests).toHaveLength(requests));
+    await waitFor(() => expect(servers.caseServer.requests).toHaveLength(requests));
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(caseServer.requests).toHaveLength(requests);
-    expect(caseServer.requests[1]!.url).toBe("/api/accounts/wallet-beneficiaries/b1/delete");
+    expect(servers.caseServer.requests).toHaveLength(requests);
+    expect(servers.caseServer.requests[1]!.url).toBe(
+      "/api/accounts/wallet-beneficiaries/b1/delete",
+    );
     expect(screen.getByText("Wallet ID: 7000000001")).toBeOnTheScreen();
   });
 });

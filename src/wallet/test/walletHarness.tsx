@@ -11,11 +11,12 @@ import * as FlashMessage from "react-native-flash-message";
 import { PaperProvider, Text } from "react-native-paper";
 
 import { createAccount, fundWallet, lastCode } from "../../../test/operator";
-import type { StandIn } from "../../../test/standIn";
+import { startStandIn, type StandIn } from "../../../test/standIn";
 import "../../app/sheetRegistry";
 import type { UserAccount } from "../../core/account";
 import { TOKEN_KEY, USER_KEY } from "../../core/config/AppConstants";
 import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
+import { startCaseServer, type CaseServer } from "../../core/test/caseServer";
 import { StorageService } from "../../core/services/StorageService";
 import { hideAllSheets, SheetHost } from "../../core/sheets";
 import { appTheme } from "../../core/ui";
@@ -122,6 +123,35 @@ export async function closeSheets() {
   await act(async () => {
     await hideAllSheets();
   });
+}
+
+export interface WalletServers {
+  standIn: StandIn;
+  caseServer: CaseServer;
+}
+
+/**
+ * The servers of a test file: the stand-in and a server for answers made for the case, started
+ * once; before each case the notices and the case server's requests are cleared, after it the
+ * sheets close.
+ */
+export function walletServers(): Readonly<WalletServers> {
+  const servers = {} as WalletServers;
+  beforeAll(async () => {
+    servers.standIn = await startStandIn();
+    servers.caseServer = await startCaseServer();
+  }, 30000);
+  afterAll(async () => {
+    await servers.caseServer?.stop();
+    await servers.standIn?.stop();
+  });
+  beforeEach(() => {
+    const shown = FlashMessage.showMessage;
+    if (jest.isMockFunction(shown)) shown.mockClear();
+    servers.caseServer.requests.length = 0;
+  });
+  afterEach(closeSheets);
+  return servers;
 }
 
 /** The member's own request to the stand-in, outside the screens under test. */

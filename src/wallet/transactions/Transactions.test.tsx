@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
-import { startStandIn, type StandIn } from "../../../test/standIn";
 import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
-import { startCaseServer, type CaseAnswer, type CaseServer } from "../../core/test/caseServer";
+import { type CaseAnswer } from "../../core/test/caseServer";
 import { formatDateTime } from "../../core/ui";
 import {
   asMember,
@@ -12,31 +11,16 @@ import {
   signIn,
   stackRoutes,
   walletOf,
+  walletServers,
   type Driver,
 } from "../test/walletHarness";
 
-let standIn: StandIn;
-let caseServer: CaseServer;
+const servers = walletServers();
 let driver: Driver;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  caseServer = await startCaseServer();
-}, 30000);
-
-afterAll(async () => {
-  await caseServer?.stop();
-  await standIn?.stop();
-});
-
 beforeEach(async () => {
-  caseServer.requests.length = 0;
-  driver = await newMember(standIn, "Ada");
-  await signIn(standIn, driver);
-});
-
-afterEach(async () => {
-  await closeSheets();
+  driver = await newMember(servers.standIn, "Ada");
+  await signIn(servers.standIn, driver);
 });
 
 const CREATED = "2025-01-05T15:07:00.000Z";
@@ -64,9 +48,9 @@ const INVOICES = [
 ];
 
 function answer(...answers: CaseAnswer[]) {
-  baseUrlDynamic.endpoints = { api: `${caseServer.root}api/` };
+  baseUrlDynamic.endpoints = { api: `${servers.caseServer.root}api/` };
   let next = 0;
-  caseServer.setHandler(() => answers[Math.min(next++, answers.length - 1)]!);
+  servers.caseServer.setHandler(() => answers[Math.min(next++, answers.length - 1)]!);
 }
 
 const sheet = () => screen.getByTestId("PaymentDetailsSheet-content");
@@ -85,7 +69,7 @@ describe("the transactions", () => {
     answer({ body: { success: true, data: INVOICES } });
     await openWallet("Transactions");
     expect(await screen.findByText("Card top-up")).toBeOnTheScreen();
-    expect(caseServer.requests[0]!.url).toMatch(/^\/api\/invoices\??$/);
+    expect(servers.caseServer.requests[0]!.url).toMatch(/^\/api\/invoices\??$/);
     expect(screen.getByText("US$20.00")).toBeOnTheScreen();
     expect(screen.getByText("₦1,500.00")).toBeOnTheScreen();
     expect(screen.getByText("Reference: T-1")).toBeOnTheScreen();
@@ -121,7 +105,7 @@ describe("the transactions", () => {
     const list = () => screen.getByTestId("transactions");
     const pull = () => act(async () => list().props.onRefresh());
     await pull();
-    await waitFor(() => expect(caseServer.requests).toHaveLength(2));
+    await waitFor(() => expect(servers.caseServer.requests).toHaveLength(2));
     await waitFor(() => expect(list().props.refreshing).toBe(false));
     expect(screen.getByText("Card top-up")).toBeOnTheScreen();
     await pull();
@@ -130,9 +114,12 @@ describe("the transactions", () => {
   });
 
   it("lists a transfer the driver received, and its close icon goes back", async () => {
-    const payer = await newMember(standIn, "Bola", 300);
-    const [from, to] = await Promise.all([walletOf(standIn, payer), walletOf(standIn, driver)]);
-    await asMember(standIn, payer, "POST", "invoices/wallet-transfer", {
+    const payer = await newMember(servers.standIn, "Bola", 300);
+    const [from, to] = await Promise.all([
+      walletOf(servers.standIn, payer),
+      walletOf(servers.standIn, driver),
+    ]);
+    await asMember(servers.standIn, payer, "POST", "invoices/wallet-transfer", {
       source_account: from._id,
       destination_account: to._id,
       amount: "75",

@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import * as FlashMessage from "react-native-flash-message";
 
-import { startStandIn, type StandIn } from "../../../test/standIn";
 import { USER_KEY } from "../../core/config/AppConstants";
 import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
 import { StorageService } from "../../core/services/StorageService";
-import { startCaseServer, type CaseServer } from "../../core/test/caseServer";
 import {
-  closeSheets,
+  walletServers,
   currentRoute,
   navigationRef,
   newMember,
@@ -23,38 +20,21 @@ jest.mock("react-native-flash-message", () => {
   return { __esModule: true, ...actual, showMessage: jest.fn() };
 });
 
-let standIn: StandIn;
-let caseServer: CaseServer;
+const servers = walletServers();
 let sender: Driver;
 let receiver: Driver;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  caseServer = await startCaseServer();
-}, 30000);
-
-afterAll(async () => {
-  await caseServer?.stop();
-  await standIn?.stop();
-});
-
 beforeEach(async () => {
-  (FlashMessage.showMessage as jest.Mock).mockClear();
-  caseServer.requests.length = 0;
-  sender = await newMember(standIn, "Ada", 1000);
-  receiver = await newMember(standIn, "Bola");
-  await signIn(standIn, sender);
-});
-
-afterEach(async () => {
-  await closeSheets();
+  sender = await newMember(servers.standIn, "Ada", 1000);
+  receiver = await newMember(servers.standIn, "Bola");
+  await signIn(servers.standIn, sender);
 });
 
 const SEARCH = "Search member";
 
 async function findReceiver(walletId?: string) {
   await openWallet("SearchByHandle");
-  const id = walletId ?? (await walletOf(standIn, receiver)).account_number;
+  const id = walletId ?? (await walletOf(servers.standIn, receiver)).account_number;
   await fireEvent.changeText(await screen.findByTestId("wallet-id"), id);
   await fireEvent.press(screen.getByText(SEARCH));
 }
@@ -85,7 +65,7 @@ describe("the wallet search", () => {
   it("shows the found wallet's holder; Cancel goes back to an empty search", async () => {
     await findReceiver();
     const card = await screen.findByTestId("found-wallet");
-    const { account_number } = await walletOf(standIn, receiver);
+    const { account_number } = await walletOf(servers.standIn, receiver);
     expect(within(card).getByText("Bola Okafor")).toBeOnTheScreen();
     expect(within(card).getByText(`Wallet ID: ${account_number}`)).toBeOnTheScreen();
     await fireEvent.press(screen.getByText("Cancel"));
@@ -94,11 +74,13 @@ describe("the wallet search", () => {
   });
 
   it("keeps the search as it was when no answer comes, with no notice", async () => {
-    baseUrlDynamic.endpoints = { api: `${caseServer.root}api/` };
-    caseServer.setHandler(() => ({ status: 502, body: "<html>down</html>" }));
+    baseUrlDynamic.endpoints = { api: `${servers.caseServer.root}api/` };
+    servers.caseServer.setHandler(() => ({ status: 502, body: "<html>down</html>" }));
     await findReceiver("6000000001");
-    await waitFor(() => expect(caseServer.requests).toHaveLength(1));
-    expect(caseServer.requests[0]!.url).toMatch(/^\/api\/wallets\/account-number\/6000000001\??$/);
+    await waitFor(() => expect(servers.caseServer.requests).toHaveLength(1));
+    expect(servers.caseServer.requests[0]!.url).toMatch(
+      /^\/api\/wallets\/account-number\/6000000001\??$/,
+    );
     await waitFor(() => expect(screen.getByRole("button", { name: SEARCH })).toBeEnabled());
     expect(notices()).toEqual([]);
   });
@@ -128,8 +110,8 @@ describe("a transfer", () => {
     expect(await screen.findByText("Payment Successfully")).toBeOnTheScreen();
     expect(screen.getByText("NGN 250.00")).toBeOnTheScreen();
     expect(screen.getByText("not-given")).toBeOnTheScreen();
-    expect((await walletOf(standIn, sender)).available_balance).toBe(750);
-    expect((await walletOf(standIn, receiver)).available_balance).toBe(250);
+    expect((await walletOf(servers.standIn, sender)).available_balance).toBe(750);
+    expect((await walletOf(servers.standIn, receiver)).available_balance).toBe(250);
     expect(currentRoute()).toBe("SearchByHandle");
     await fireEvent.press(screen.getAllByRole("button", { name: "Close" }).at(-1)!);
     await waitFor(() => expect(currentRoute()).toBe("Home"));
@@ -152,12 +134,12 @@ describe("a transfer", () => {
     await waitFor(() => expect(notices()).toEqual(["Insufficient funds in your wallet"]));
     expect(screen.getByTestId("found-wallet")).toBeOnTheScreen();
     expect(screen.queryByText("Payment Successfully")).toBeNull();
-    expect((await walletOf(standIn, sender)).available_balance).toBe(1000);
+    expect((await walletOf(servers.standIn, sender)).available_balance).toBe(1000);
   });
 
   it("closed sheet: nothing is sent", async () => {
-    baseUrlDynamic.endpoints = { api: `${caseServer.root}api/` };
-    caseServer.setHandler(() => ({
+    baseUrlDynamic.endpoints = { api: `${servers.caseServer.root}api/` };
+    servers.caseServer.setHandler(() => ({
       body: {
         success: true,
         data: { _id: "w1", account_number: "6000000009", account_name: "Bola" },
@@ -168,33 +150,33 @@ describe("a transfer", () => {
     await typeAmount("50");
     await fireEvent.press(screen.getAllByRole("button", { name: "Close" }).at(-1)!);
     await waitFor(() => expect(screen.queryByText("Transfer to wallet")).toBeNull());
-    expect(caseServer.requests.map((request) => request.method)).toEqual(["GET"]);
+    expect(servers.caseServer.requests.map((request) => request.method)).toEqual(["GET"]);
     expect(screen.getByTestId("found-wallet")).toBeOnTheScreen();
   });
 
   it("sends the body as typed with a new idempotency key for each press of Send money", async () => {
-    baseUrlDynamic.endpoints = { api: `${caseServer.root}api/` };
+    baseUrlDynamic.endpoints = { api: `${servers.caseServer.root}api/` };
     const found = { _id: "w-2", account_number: "6000000002", account_name: "Bola" };
-    caseServer.setHandler((request) =>
+    servers.caseServer.setHandler((request) =>
       request.method === "GET"
         ? { body: { success: true, data: found } }
         : { body: { success: false, message: "Try later" } },
     );
     await findReceiver("6000000002");
-    const own = (await walletOf(standIn, sender))._id;
+    const own = (await walletOf(servers.standIn, sender))._id;
     for (const reference of ["", "fuel"]) {
       await fireEvent.press(await screen.findByText("Continue"));
       await typeAmount("20", reference);
       await fireEvent.press(sendButton());
       await waitFor(() =>
-        expect(caseServer.requests.filter((r) => r.method === "POST")).toHaveLength(
+        expect(servers.caseServer.requests.filter((r) => r.method === "POST")).toHaveLength(
           reference ? 2 : 1,
         ),
       );
       // A 2xx answer that says no: the screen stays on the found wallet.
       await waitFor(() => expect(screen.getByRole("button", { name: "Continue" })).toBeEnabled());
     }
-    const posts = caseServer.requests.filter((request) => request.method === "POST");
+    const posts = servers.caseServer.requests.filter((request) => request.method === "POST");
     expect(posts.map((request) => JSON.parse(request.body))).toEqual([
       {
         source_account: own,
@@ -243,7 +225,7 @@ describe("a wallet beneficiary", () => {
 
     await act(async () => navigationRef.navigate("SearchByHandle"));
     await fireEvent.press(await screen.findByText("Select beneficiary"));
-    const { account_number } = await walletOf(standIn, receiver);
+    const { account_number } = await walletOf(servers.standIn, receiver);
     await fireEvent.press(await screen.findByText(`Wallet ID: ${account_number}`));
     const card = await screen.findByTestId("found-wallet");
     expect(within(card).getByText(`Wallet ID: ${account_number}`)).toBeOnTheScreen();

@@ -1,10 +1,8 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
-import * as FlashMessage from "react-native-flash-message";
 
-import { startStandIn, type StandIn } from "../../../test/standIn";
 import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
-import { startCaseServer, type CaseServer } from "../../core/test/caseServer";
 import {
+  walletServers,
   closeSheets,
   currentRoute,
   newMember,
@@ -22,31 +20,14 @@ jest.mock("react-native-flash-message", () => {
   return { __esModule: true, ...actual, showMessage: jest.fn() };
 });
 
-let standIn: StandIn;
-let caseServer: CaseServer;
+const servers = walletServers();
 let driver: Driver;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  caseServer = await startCaseServer();
-}, 30000);
-
-afterAll(async () => {
-  await caseServer?.stop();
-  await standIn?.stop();
-});
-
 beforeEach(async () => {
-  (FlashMessage.showMessage as jest.Mock).mockClear();
-  caseServer.requests.length = 0;
-  driver = await newMember(standIn, "Ada", 500);
-  await saveBankAccount(standIn, driver, "058", "0123456789");
-  await saveBankAccount(standIn, driver, "044", "0690000031");
-  await signIn(standIn, driver);
-});
-
-afterEach(async () => {
-  await closeSheets();
+  driver = await newMember(servers.standIn, "Ada", 500);
+  await saveBankAccount(servers.standIn, driver, "058", "0123456789");
+  await saveBankAccount(servers.standIn, driver, "044", "0690000031");
+  await signIn(servers.standIn, driver);
 });
 
 const REQUIRED = "Amount and beneficiary must be specified";
@@ -76,7 +57,7 @@ describe("the withdrawal form", () => {
   });
 
   it("confirms, keeps its values on the way back, and records the withdrawal", async () => {
-    const selectedAccount = await walletOf(standIn, driver);
+    const selectedAccount = await walletOf(servers.standIn, driver);
     await openWallet("WithdrawFunds", { selectedAccount });
     await screen.findByText("Amount to withdraw");
     await typeAmount("1");
@@ -103,14 +84,14 @@ describe("the withdrawal form", () => {
   });
 
   it("a refused withdrawal shows its message and stays on the confirmation", async () => {
-    baseUrlDynamic.endpoints = { api: `${caseServer.root}api/` };
+    baseUrlDynamic.endpoints = { api: `${servers.caseServer.root}api/` };
     const row = {
       _id: "b1",
       account_name: "Ada Obi",
       account_number: "0123456789",
       bank_name: "GTB",
     };
-    caseServer.setHandler((request) =>
+    servers.caseServer.setHandler((request) =>
       request.method === "GET"
         ? { body: { success: true, data: [row] } }
         : { body: { success: false, message: "Withdrawals are paused" } },
@@ -124,9 +105,11 @@ describe("the withdrawal form", () => {
     await fireEvent.press(make);
     await fireEvent.press(make);
     await waitFor(() => expect(notices()).toEqual(["Withdrawals are paused"]));
-    expect(caseServer.requests.filter((request) => request.method === "POST")).toHaveLength(1);
+    expect(servers.caseServer.requests.filter((request) => request.method === "POST")).toHaveLength(
+      1,
+    );
     expect(screen.getByText("Please confirm payment details")).toBeOnTheScreen();
-    const sent = caseServer.requests.find((request) => request.method === "POST");
+    const sent = servers.caseServer.requests.find((request) => request.method === "POST");
     expect(sent!.url).toBe("/api/wallets/withdrawals");
     expect(JSON.parse(sent!.body)).toEqual({
       amount: "50",
