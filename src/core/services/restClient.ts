@@ -257,6 +257,27 @@ function begin<T>(call: CallPlan): PendingCall<T> {
 }
 
 /** GET on the api family; `params` (also an empty record) become the query string. */
+/** A write with a JSON body: logs out on a 401, and its failure notice is a write's. */
+function beginWrite<T>(
+  method: "POST" | "PATCH" | "DELETE",
+  family: RestFamily,
+  path: string,
+  body: object,
+  showErrors: boolean,
+  extra: Partial<Pick<CallPlan, "logoutOn401" | "on417" | "onStatus" | "extraHeaders">> = {},
+): PendingCall<T> {
+  return begin<T>({
+    method,
+    family,
+    path,
+    json: body,
+    style: "write",
+    showErrors,
+    logoutOn401: true,
+    ...extra,
+  });
+}
+
 export function get<T = unknown>(
   path: string,
   params: QueryParams | null = null,
@@ -301,16 +322,7 @@ export function post<T = unknown>(
   showErrors = true,
   headers?: Readonly<Record<string, string>>,
 ): Answer<T> {
-  return begin<T>({
-    method: "POST",
-    family: "api",
-    path,
-    json: body,
-    style: "write",
-    showErrors,
-    logoutOn401: true,
-    extraHeaders: headers,
-  }).result;
+  return beginWrite<T>("POST", "api", path, body, showErrors, { extraHeaders: headers }).result;
 }
 
 /** An answer with the HTTP status it came with. */
@@ -323,40 +335,31 @@ export interface AnswerWithStatus<T> {
  * `post` that also says the status the server answered with, for callers that must tell a
  * refusal (below 500) from a fault of the server. Rejects as `post` does.
  */
-export async function postWithStatus<T = unknown>(
+export function postWithStatus<T = unknown>(
   path: string,
   body: object = {},
   showErrors = true,
 ): Promise<AnswerWithStatus<T>> {
-  let status = 0;
-  const answer = await begin<T>({
-    method: "POST",
-    family: "api",
-    path,
-    json: body,
-    style: "write",
-    showErrors,
-    logoutOn401: true,
-    onStatus: (received) => (status = received),
-  }).result;
-  return { answer, status };
+  return writeWithStatus<T>("POST", path, body, showErrors);
 }
 
 /** `patch` that also says the status the server answered with, as `postWithStatus` does. */
-export async function patchWithStatus<T = unknown>(
+export function patchWithStatus<T = unknown>(
   path: string,
   body: object = {},
   showErrors = true,
 ): Promise<AnswerWithStatus<T>> {
+  return writeWithStatus<T>("PATCH", path, body, showErrors);
+}
+
+async function writeWithStatus<T>(
+  method: "POST" | "PATCH",
+  path: string,
+  body: object,
+  showErrors: boolean,
+): Promise<AnswerWithStatus<T>> {
   let status = 0;
-  const answer = await begin<T>({
-    method: "PATCH",
-    family: "api",
-    path,
-    json: body,
-    style: "write",
-    showErrors,
-    logoutOn401: true,
+  const answer = await beginWrite<T>(method, "api", path, body, showErrors, {
     onStatus: (received) => (status = received),
   }).result;
   return { answer, status };
@@ -369,15 +372,7 @@ export function beginPatch<T = unknown>(
   showErrors = true,
   logoutOn401 = true,
 ): PendingCall<T> {
-  return begin<T>({
-    method: "PATCH",
-    family: "api",
-    path,
-    json: body,
-    style: "write",
-    showErrors,
-    logoutOn401,
-  });
+  return beginWrite<T>("PATCH", "api", path, body, showErrors, { logoutOn401 });
 }
 
 export function patch<T = unknown>(
@@ -394,15 +389,7 @@ export function deletePost<T = unknown>(
   body: object = {},
   showErrors = true,
 ): Answer<T> {
-  return begin<T>({
-    method: "DELETE",
-    family: "api",
-    path,
-    json: body,
-    style: "write",
-    showErrors,
-    logoutOn401: true,
-  }).result;
+  return beginWrite<T>("DELETE", "api", path, body, showErrors).result;
 }
 
 export interface UploadOptions {
@@ -460,15 +447,7 @@ export function postGuest<T = unknown>(
   body: object = {},
   showErrors = true,
 ): Answer<T> {
-  return begin<T>({
-    method: "POST",
-    family: "guest",
-    path,
-    json: body,
-    style: "write",
-    showErrors,
-    logoutOn401: true,
-  }).result;
+  return beginWrite<T>("POST", "guest", path, body, showErrors).result;
 }
 
 /** POST on the messaging family; a 417 goes to `on417` with the answer's JSON reader. */
@@ -478,14 +457,5 @@ export function postMessage<T = unknown>(
   showErrors = true,
   on417?: (status: number, readJson: () => Promise<unknown>) => void,
 ): Answer<T> {
-  return begin<T>({
-    method: "POST",
-    family: "messaging",
-    path,
-    json: body,
-    style: "write",
-    showErrors,
-    logoutOn401: true,
-    on417,
-  }).result;
+  return beginWrite<T>("POST", "messaging", path, body, showErrors, { on417 }).result;
 }
