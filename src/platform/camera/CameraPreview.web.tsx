@@ -1,12 +1,9 @@
-import { useEffect, useImperativeHandle, useRef, type CSSProperties } from "react";
+import { useImperativeHandle, useRef, type CSSProperties } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { logger } from "../logger";
+import { useCameraStream } from "./cameraStream.web";
 import type { CameraAsset, CameraPreviewProps } from "./cameraTypes";
-
-function stop(stream: MediaStream | null): void {
-  for (const track of stream?.getTracks() ?? []) track.stop();
-}
 
 function jpegOf(canvas: HTMLCanvasElement): Promise<Blob | null> {
   return new Promise((resolve) => canvas.toBlob(resolve, "image/jpeg", 0.9));
@@ -34,44 +31,7 @@ async function photoOf(video: HTMLVideoElement): Promise<CameraAsset | null> {
 // The browser's camera through getUserMedia, shown in a video element of the page.
 export function CameraPreview({ facing, ref, style, onReady, onError }: CameraPreviewProps) {
   const video = useRef<HTMLVideoElement>(null);
-  // The latest callbacks, so that a new function from the parent does not restart the camera.
-  const report = useRef({ onReady, onError });
-  useEffect(() => {
-    report.current = { onReady, onError };
-  });
-
-  useEffect(() => {
-    let live = true;
-    let stream: MediaStream | null = null;
-    const devices: MediaDevices | undefined =
-      typeof navigator !== "undefined" ? navigator.mediaDevices : undefined;
-    if (typeof devices?.getUserMedia !== "function") {
-      report.current.onError?.("This browser has no camera access");
-      return;
-    }
-    devices
-      .getUserMedia({
-        video: { facingMode: facing === "front" ? "user" : "environment" },
-        audio: false,
-      })
-      .then(async (opened) => {
-        if (!live) return stop(opened);
-        stream = opened;
-        const element = video.current;
-        if (!element) return;
-        element.srcObject = opened;
-        await element.play();
-        if (live) report.current.onReady?.();
-      })
-      .catch((error: unknown) => {
-        logger.warn("camera not started", error);
-        if (live) report.current.onError?.(error instanceof Error ? error.message : String(error));
-      });
-    return () => {
-      live = false;
-      stop(stream);
-    };
-  }, [facing]);
+  useCameraStream(facing, false, video, { onReady, onError });
 
   useImperativeHandle(
     ref,

@@ -1,17 +1,14 @@
 import fixWebmDuration from "fix-webm-duration";
-import { useEffect, useImperativeHandle, useRef, type CSSProperties } from "react";
+import { useImperativeHandle, useRef, type CSSProperties } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { logger } from "../logger";
+import { useCameraStream } from "./cameraStream.web";
 import {
   RECORDING_BITS_PER_SECOND,
   type RecordedClip,
   type VideoCameraProps,
 } from "./videoCameraTypes";
-
-function stop(stream: MediaStream | null): void {
-  for (const track of stream?.getTracks() ?? []) track.stop();
-}
 
 const CONTAINERS = ["video/webm;codecs=vp8,opus", "video/webm", "video/mp4"];
 
@@ -53,46 +50,13 @@ async function recordStream(stream: MediaStream, until: Promise<void>): Promise<
 // The browser's camera and microphone through getUserMedia, recorded with MediaRecorder.
 export function VideoCamera({ facing, ref, style, onReady, onError }: VideoCameraProps) {
   const video = useRef<HTMLVideoElement>(null);
-  const stream = useRef<MediaStream | null>(null);
   const stopping = useRef<(() => void) | null>(null);
-  const report = useRef({ onReady, onError });
-  useEffect(() => {
-    report.current = { onReady, onError };
+  // A recording under way ends as the stream closes.
+  const stream = useCameraStream(facing, true, video, {
+    onReady,
+    onError,
+    onClose: () => stopping.current?.(),
   });
-
-  useEffect(() => {
-    let live = true;
-    const devices: MediaDevices | undefined =
-      typeof navigator !== "undefined" ? navigator.mediaDevices : undefined;
-    if (typeof devices?.getUserMedia !== "function") {
-      report.current.onError?.("This browser has no camera access");
-      return;
-    }
-    devices
-      .getUserMedia({
-        video: { facingMode: facing === "front" ? "user" : "environment" },
-        audio: true,
-      })
-      .then(async (opened) => {
-        if (!live) return stop(opened);
-        stream.current = opened;
-        const element = video.current;
-        if (!element) return;
-        element.srcObject = opened;
-        await element.play();
-        if (live) report.current.onReady?.();
-      })
-      .catch((error: unknown) => {
-        logger.warn("camera not started", error);
-        if (live) report.current.onError?.(error instanceof Error ? error.message : String(error));
-      });
-    return () => {
-      live = false;
-      stopping.current?.();
-      stop(stream.current);
-      stream.current = null;
-    };
-  }, [facing]);
 
   useImperativeHandle(
     ref,
@@ -116,7 +80,7 @@ export function VideoCamera({ facing, ref, style, onReady, onError }: VideoCamer
         stopping.current?.();
       },
     }),
-    [],
+    [stream],
   );
 
   const picture: CSSProperties = {
