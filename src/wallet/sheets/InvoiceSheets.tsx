@@ -59,6 +59,35 @@ function InvoiceButtons({
   );
 }
 
+type ShownInvoice = ReturnType<typeof shownInvoice>;
+
+/** The sheet's heading, the kind's icon and the transaction reference. */
+function InvoiceHeading({ heading, shown }: { heading: string; shown: ShownInvoice }) {
+  return (
+    <>
+      <Text variant="headlineSmall" style={local.bold}>
+        {heading}
+      </Text>
+      <MaterialCommunityIcons
+        name={shown.voucher ? "gift-outline" : "credit-card-outline"}
+        size={40}
+        color={PRIMARY_COLOR}
+      />
+      <Text variant="bodyMedium">{`Transaction Reference: ${shown.reference}`}</Text>
+    </>
+  );
+}
+
+function InvoiceValues({ shown }: { shown: ShownInvoice }) {
+  return (
+    <View style={local.values}>
+      <LabelledValue label="Title:" value={shown.title} />
+      <LabelledValue label="Note:" value={shown.note} />
+      <LabelledValue label="Date:" value={shown.date} />
+    </View>
+  );
+}
+
 /** An invoice before it is paid, or a voucher credit before it is received. */
 export function InvoicePaymentSheet({
   sheetId,
@@ -68,23 +97,11 @@ export function InvoicePaymentSheet({
   return (
     <SheetFrame sheetId={sheetId} heightFactor={0.8}>
       <View style={local.body}>
-        <Text variant="headlineSmall" style={local.bold}>
-          {shown.voucher ? "Voucher credit" : "Invoice"}
-        </Text>
-        <MaterialCommunityIcons
-          name={shown.voucher ? "gift-outline" : "credit-card-outline"}
-          size={40}
-          color={PRIMARY_COLOR}
-        />
-        <Text variant="bodyMedium">{`Transaction Reference: ${shown.reference}`}</Text>
+        <InvoiceHeading heading={shown.voucher ? "Voucher credit" : "Invoice"} shown={shown} />
         <Text variant="displaySmall" style={local.bold} testID="invoice-amount">
           {shown.amount}
         </Text>
-        <View style={local.values}>
-          <LabelledValue label="Title:" value={shown.title} />
-          <LabelledValue label="Note:" value={shown.note} />
-          <LabelledValue label="Date:" value={shown.date} />
-        </View>
+        <InvoiceValues shown={shown} />
         <InvoiceButtons
           voucher={shown.voucher}
           onPay={() => {
@@ -108,15 +125,7 @@ export function InvoiceVoucherPaymentSheet({
   return (
     <SheetFrame sheetId={sheetId} heightFactor={0.8}>
       <View style={local.body}>
-        <Text variant="headlineSmall" style={local.bold}>
-          {shown.voucher ? "Load Voucher credit" : "Invoice"}
-        </Text>
-        <MaterialCommunityIcons
-          name={shown.voucher ? "gift-outline" : "credit-card-outline"}
-          size={40}
-          color={PRIMARY_COLOR}
-        />
-        <Text variant="bodyMedium">{`Transaction Reference: ${shown.reference}`}</Text>
+        <InvoiceHeading heading={shown.voucher ? "Load Voucher credit" : "Invoice"} shown={shown} />
         <Text variant="bodyLarge" testID="invoice-amount">
           {shown.amount}
         </Text>
@@ -124,11 +133,7 @@ export function InvoiceVoucherPaymentSheet({
         <Text variant="headlineMedium" style={local.bold} testID="invoice-take-home">
           {shown.takeHome}
         </Text>
-        <View style={local.values}>
-          <LabelledValue label="Title:" value={shown.title} />
-          <LabelledValue label="Note:" value={shown.note} />
-          <LabelledValue label="Date:" value={shown.date} />
-        </View>
+        <InvoiceValues shown={shown} />
         <InvoiceButtons
           voucher={shown.voucher}
           onPay={() => {
