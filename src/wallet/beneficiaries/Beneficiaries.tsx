@@ -2,13 +2,9 @@ import { FlatList, StyleSheet, View } from "react-native";
 import { IconButton, Text, TouchableRipple } from "react-native-paper";
 
 import { LoadingWave } from "../../core/ui";
-import { handBack } from "../../core/ui/pickers/pickReturn";
-import { logFailure } from "../../platform/logger";
-import { useLoadedList } from "../ui/useLoadedList";
-import type { BankBeneficiary } from "../WalletRecords";
 import type { WalletScreenProps } from "../WalletStackParams";
-import { confirmDelete } from "./confirmDelete";
 import { deleteBankBeneficiary, loadBankBeneficiaries } from "./beneficiaryService";
+import { useBeneficiaryList } from "./useBeneficiaryList";
 
 /** The bank beneficiaries; with a `callBack` in its route, a picker that hands the row back. */
 export function Beneficiaries({
@@ -16,13 +12,12 @@ export function Beneficiaries({
   route,
 }: WalletScreenProps<"Beneficiaries" | "BeneficiariesModal">) {
   const callBack = route.params?.callBack;
-  const list = useLoadedList(loadBankBeneficiaries);
-
-  const remove = async (row: BankBeneficiary) => {
-    if (!row._id || !(await confirmDelete())) return;
-    await deleteBankBeneficiary(row._id);
-    await list.reload();
-  };
+  const { list, remove, pick } = useBeneficiaryList(
+    loadBankBeneficiaries,
+    deleteBankBeneficiary,
+    navigation,
+    callBack,
+  );
 
   if (!list.loaded) return <LoadingWave />;
   return (
@@ -40,14 +35,7 @@ export function Beneficiaries({
         ) : null
       }
       renderItem={({ item }) => (
-        <TouchableRipple
-          accessibilityRole="button"
-          onPress={() => {
-            if (!callBack) return;
-            navigation.goBack();
-            handBack(callBack, item);
-          }}
-        >
+        <TouchableRipple accessibilityRole="button" onPress={() => pick(item)}>
           <View style={local.row}>
             <View style={local.texts}>
               <Text variant="titleMedium">{item.account_name ?? ""}</Text>
@@ -61,7 +49,7 @@ export function Beneficiaries({
                 icon="delete"
                 mode="contained-tonal"
                 accessibilityLabel="Delete beneficiary"
-                onPress={() => void remove(item).catch(logFailure("beneficiary not deleted"))}
+                onPress={() => remove(item)}
               />
             )}
           </View>

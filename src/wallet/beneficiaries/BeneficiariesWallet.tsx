@@ -3,13 +3,9 @@ import { FlatList, StyleSheet, View } from "react-native";
 import { IconButton, Text, TouchableRipple } from "react-native-paper";
 
 import { LoadingWave, PersonAvatar } from "../../core/ui";
-import { handBack } from "../../core/ui/pickers/pickReturn";
-import { logFailure } from "../../platform/logger";
-import { useLoadedList } from "../ui/useLoadedList";
-import type { WalletBeneficiary } from "../WalletRecords";
 import type { WalletScreenProps } from "../WalletStackParams";
-import { confirmDelete } from "./confirmDelete";
 import { deleteWalletBeneficiary, loadWalletBeneficiaries } from "./beneficiaryService";
+import { useBeneficiaryList } from "./useBeneficiaryList";
 
 /** The saved wallets; with a `callBack` in its route, a picker that hands the row back. */
 export function BeneficiariesWallet({
@@ -17,14 +13,12 @@ export function BeneficiariesWallet({
   route,
 }: WalletScreenProps<"BeneficiariesWallet">) {
   const callBack = route.params?.callBack;
-  const list = useLoadedList(loadWalletBeneficiaries);
-
-  const remove = async (row: WalletBeneficiary) => {
-    if (!row._id || !(await confirmDelete())) return;
-    // A refused delete still reloads; one that got no answer does not (it rejects).
-    await deleteWalletBeneficiary(row._id);
-    await list.reload();
-  };
+  const { list, remove, pick } = useBeneficiaryList(
+    loadWalletBeneficiaries,
+    deleteWalletBeneficiary,
+    navigation,
+    callBack,
+  );
 
   if (!list.loaded) return <LoadingWave />;
   return (
@@ -49,14 +43,7 @@ export function BeneficiariesWallet({
         ) : null
       }
       renderItem={({ item }) => (
-        <TouchableRipple
-          accessibilityRole="button"
-          onPress={() => {
-            if (!callBack) return;
-            navigation.goBack();
-            handBack(callBack, item);
-          }}
-        >
+        <TouchableRipple accessibilityRole="button" onPress={() => pick(item)}>
           <View style={local.row}>
             <PersonAvatar user={item.wallet_user} size={40} />
             <View style={local.texts}>
@@ -69,7 +56,7 @@ export function BeneficiariesWallet({
               icon="delete"
               mode="contained-tonal"
               accessibilityLabel="Delete beneficiary"
-              onPress={() => void remove(item).catch(logFailure("beneficiary not deleted"))}
+              onPress={() => remove(item)}
             />
           </View>
         </TouchableRipple>
