@@ -43,6 +43,12 @@ function layerZones({ forTests }) {
   return zones;
 }
 
+const CONTRACT_TYPES = {
+  group: ["**/contract", "**/contract/*"],
+  allowTypeImports: true,
+  message: "The contract holds types only: import type.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -116,14 +122,30 @@ module.exports = defineConfig([
   {
     files: ["src/**/*.ts", "src/**/*.tsx", "server/**/*.ts", "e2e/**/*.ts", "test/**/*.ts"],
     rules: {
+      "@typescript-eslint/no-restricted-imports": ["error", { patterns: [CONTRACT_TYPES] }],
+    },
+  },
+  {
+    // The pickers' index brings every picker into the importing chunk (and, from two lazy
+    // chunks, into the first load); only the stacks that register the pickers take it.
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: [
+      "src/*/*Stack.tsx",
+      "src/**/*.test.ts",
+      "src/**/*.test.tsx",
+      "src/**/test/**",
+      "src/core/ui/pickers/**",
+    ],
+    rules: {
       "@typescript-eslint/no-restricted-imports": [
         "error",
         {
           patterns: [
+            CONTRACT_TYPES,
             {
-              group: ["**/contract", "**/contract/*"],
+              regex: "/core/ui/pickers$",
               allowTypeImports: true,
-              message: "The contract holds types only: import type.",
+              message: "Import from the module itself: pickers/pickReturn, pickers/pickerParams.",
             },
           ],
         },
