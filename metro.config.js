@@ -20,4 +20,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// On the web, a module's imports are evaluated where they are first used (the modules with side
+// effects stay in order), so the first screen runs only what it draws: ~1060 modules evaluated
+// before the welcome page became ~870. The phone export keeps Expo's default.
+config.transformer.getTransformOptions = async (_entries, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === "web" },
+});
+
 module.exports = config;

@@ -1,7 +1,7 @@
 import { getStateFromPath, type LinkingOptions } from "@react-navigation/native";
 
 import type { RoutePath } from "../core/navigation";
-import { MAIN_TAB_LINKING, SETUP_TAB_LINKING, SIGNED_OUT_LINKING } from "./linking";
+import { MAIN_TAB_LINKING, SETUP_TAB_LINKING, SIGNED_OUT_LINKING, stateFromPath } from "./linking";
 
 type Config = NonNullable<LinkingOptions<object>["config"]>;
 
@@ -123,6 +123,14 @@ describe("the web build's URLs", () => {
       expect(
         names.filter((name) => ["PeopleStack", "SetupStack", "Start", "More"].includes(name)),
       ).toEqual([]);
+    },
+  );
+
+  it.each(TREES)(
+    "leave the bare address of the %s tree to the navigator's first screen",
+    (_tree, config) => {
+      for (const bare of ["/", ""]) expect(stateFromPath(bare, config)).toBeUndefined();
+      expect(stateFromPath("/login", config)).toEqual(getStateFromPath("/login", config));
     },
   );
 });

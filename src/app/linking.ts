@@ -3,7 +3,11 @@
 // or root route that holds the stack. Each tree the gate may show has its own container and
 // config: a URL into a tree the account may not see matches nothing there, and the tree
 // opens on its first screen.
-import type { LinkingOptions, PathConfigMap } from "@react-navigation/native";
+import {
+  getStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from "@react-navigation/native";
 import { Platform } from "react-native";
 
 import type { RoutePath, RoutePaths } from "../core/navigation";
@@ -25,10 +29,22 @@ function stackAt<Params>(
   return { path, screens, initialRouteName };
 }
 
+/**
+ * The navigation state of a URL. The bare address is every tree's first screen, which the
+ * navigator opens by itself; parsing it would only add the string collator's set-up (tens of
+ * milliseconds on its first use) to a first visit.
+ */
+export const stateFromPath: typeof getStateFromPath = (path, options) =>
+  path === "/" || path === "" ? undefined : getStateFromPath(path, options);
+
 function linking<Params extends object>(screens: RoutePaths<Params>): LinkingOptions<Params> {
   // The route names are checked against the param list; the library's own map type cannot
   // follow the nested stacks, whose param lists live with their subsystems.
-  return { prefixes: [], config: { screens: screens as PathConfigMap<Params> } };
+  return {
+    prefixes: [],
+    config: { screens: screens as PathConfigMap<Params> },
+    getStateFromPath: stateFromPath,
+  };
 }
 
 /** The config on the web build only: a phone opens each tree on its first screen. */
