@@ -152,6 +152,23 @@ async function serveBareStack(root: string): Promise<{ url: string; stop(): Prom
   };
 }
 
+/**
+ * The page's first contentful paint. The entry is written once the frame is painted, which can
+ * be after the text it waits for is in the page, so it is awaited (NaN if none comes in 5 s).
+ */
+function firstContentfulPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        setTimeout(() => resolve(NaN), 5_000);
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName("first-contentful-paint")[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: "paint", buffered: true });
+      }),
+  );
+}
+
 /** First contentful paint and the time "Get started" shows, on a cold visit. */
 async function firstPaint(browser: Browser, url: string, throttled: boolean) {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
@@ -166,9 +183,7 @@ async function firstPaint(browser: Browser, url: string, throttled: boolean) {
     await page.getByText("Get started").first().waitFor({ timeout: 60_000 });
     return (await page.evaluate(() => performance.now())) as number;
   });
-  const paint = (await page.evaluate(
-    () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN,
-  )) as number;
+  const paint = await firstContentfulPaint(page);
   await context.close();
   return { paint, welcome };
 }
@@ -241,10 +256,8 @@ async function main(): Promise<void> {
     // A first visit: the first paint and the welcome page.
     const visitor = await harness.openApp(browser);
     await visitor.page.getByText("Get started").waitFor({ timeout: 60_000 });
-    const paint = (await visitor.page.evaluate(
-      () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN,
-    )) as number;
     const welcome = (await visitor.page.evaluate(() => performance.now())) as number;
+    const paint = await firstContentfulPaint(visitor.page);
     figure(
       `navigation to first screen: ${ms(paint)} (first paint), welcome page by ${ms(welcome)}`,
     );
