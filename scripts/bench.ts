@@ -160,11 +160,13 @@ function firstContentfulPaint(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       new Promise<number>((resolve) => {
+        const written = performance.getEntriesByName("first-contentful-paint")[0];
+        if (written) return resolve(written.startTime);
         setTimeout(() => resolve(NaN), 5_000);
         new PerformanceObserver((list) => {
           const entry = list.getEntriesByName("first-contentful-paint")[0];
           if (entry) resolve(entry.startTime);
-        }).observe({ type: "paint", buffered: true });
+        }).observe({ type: "paint" });
       }),
   );
 }
@@ -311,26 +313,47 @@ async function main(): Promise<void> {
     figure(
       `"Rides near me" with ${LIST_SIZE} bookings drawn in ${ms(drawn)} (${cards} cards mounted)`,
     );
-    const scrolled = await timeInPage(
-      page,
-      async () => {
-        await page.evaluate(async (last) => {
-          const list = document.querySelector<HTMLElement>('[data-testid="pending-bookings"]');
-          if (!list) throw new Error("no list");
-          // Keep jumping to the bottom, a frame apart, while the virtualised list renders on.
-          for (let jump = 0; jump < 5000; jump += 1) {
-            const cards = list.querySelectorAll('[data-testid="booking-card"]');
-            if (cards[cards.length - 1]?.textContent?.includes(last)) return;
-            list.scrollTop = list.scrollHeight;
-            await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+    // Timed in the page, from the first jump to the frame that holds the last card (the browser
+    // driver's own round trips are not the list's). At each frame, before it is painted: the
+    // tallest band of the list's window that the drawn cards leave uncovered, or, when no card
+    // is in the window yet (the list draws after the scroll event), a frame counted as empty.
+    const scroll = (await page.evaluate(async (last) => {
+      const list = document.querySelector<HTMLElement>('[data-testid="pending-bookings"]');
+      if (!list) throw new Error("no list");
+      const started = performance.now();
+      let band = 0;
+      let emptyFrames = 0;
+      // Keep jumping to the bottom, a frame apart, while the virtualised list renders on.
+      for (let jump = 0; jump < 5000; jump += 1) {
+        const cards = list.querySelectorAll('[data-testid="booking-card"]');
+        const atEnd = cards[cards.length - 1]?.textContent?.includes(last) ?? false;
+        const view = list.getBoundingClientRect();
+        const inView = [...cards]
+          .map((card) => card.getBoundingClientRect())
+          .filter((box) => box.bottom > view.top && box.top < view.bottom)
+          .sort((one, other) => one.top - other.top);
+        if (inView.length === 0) emptyFrames += 1;
+        else {
+          let reached = view.top;
+          for (const box of inView) {
+            band = Math.max(band, box.top - reached);
+            reached = Math.max(reached, box.bottom);
           }
-          throw new Error("the list never reached its end");
-        }, `Bench destination ${LIST_SIZE}`);
-      },
-      "body",
-    );
+          // Below the last card is the list's end only when that card is the last booking.
+          if (!atEnd) band = Math.max(band, view.bottom - reached);
+        }
+        if (atEnd) return { ms: performance.now() - started, band, emptyFrames };
+        list.scrollTop = list.scrollHeight;
+        await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+      }
+      throw new Error("the list never reached its end");
+    }, `Bench destination ${LIST_SIZE}`)) as { ms: number; band: number; emptyFrames: number };
     const mounted = await page.locator('[data-testid="booking-card"]').count();
-    figure(`scrolled to its end in ${ms(scrolled)} (${mounted} cards mounted at the end)`);
+    figure(
+      `scrolled to its end in ${ms(scroll.ms)} (${mounted} cards mounted at the end), ` +
+        `tallest blank band beside drawn cards ${Math.round(scroll.band)} px, ` +
+        `${scroll.emptyFrames} frame(s) with no card drawn in the window yet`,
+    );
     await page.unroute("**/ride-bookings/list/search");
     await page.getByRole("link", { name: "Go back" }).click();
     await page.getByText("You are online").waitFor();
