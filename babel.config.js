@@ -26,8 +26,11 @@ function dynamicImportAsRequire({ types: t }) {
 module.exports = function (api) {
   const testing = api.env("test");
   api.cache.using(() => testing);
+  // On the web each of the UI kit's imports names the kit's own module for it (the kit's
+  // plugin): its index evaluates every component that any screen uses, at the first import.
+  const web = api.caller((caller) => caller?.platform === "web");
   return {
     presets: ["babel-preset-expo"],
-    plugins: testing ? [dynamicImportAsRequire] : [],
+    plugins: testing ? [dynamicImportAsRequire] : web ? ["react-native-paper/babel"] : [],
   };
 };

@@ -1,11 +1,10 @@
-import { readdirSync, readFileSync } from "node:fs";
-import path from "node:path";
+import { readFileSync } from "node:fs";
 
+import { appSources } from "../test/appSources";
 import { COMMUNITY_GLYPHS } from "./communityGlyphs";
 import { FEATHER_GLYPHS } from "./featherGlyphs";
 import { FONT_AWESOME_GLYPHS } from "./fontAwesomeGlyphs";
 
-const SRC = path.resolve(__dirname, "../..");
 const fullMap = (name: string) =>
   jest.requireActual<Record<string, number>>(
     `@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${name}.json`,
@@ -33,14 +32,6 @@ const FAMILIES = [
   },
 ] as const;
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === "test" ? [] : sourceFiles(full);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
-  });
-}
-
 const literals = (expression: string) => [...expression.matchAll(/"([^"]+)"/g)].map((m) => m[1]!);
 
 /** The literal names that a source passes to `element`'s `name`. */
@@ -56,7 +47,7 @@ function kitIconsOf(source: string): string[] {
     .flatMap((m) => literals(m[1]!));
 }
 
-const sources = sourceFiles(SRC).map((file) => readFileSync(file, "utf8"));
+const sources = appSources().map((file) => readFileSync(file, "utf8"));
 
 describe.each(FAMILIES)(
   "the $element glyphs the app ships",

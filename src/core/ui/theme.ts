@@ -1,4 +1,6 @@
-import { MD3LightTheme, useTheme } from "react-native-paper";
+// The kit's default theme is its light theme (MD3); the web build resolves `DefaultTheme` to its
+// own module, where the light theme's name would bring the kit's whole index in.
+import { DefaultTheme as MD3LightTheme, useTheme } from "react-native-paper";
 
 import { PRIMARY_COLOR } from "../config/AppConfiguration";
 
