@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 
-import { appSources } from "../test/appSources";
+import { APP_SOURCE_ROOT, appSources } from "../test/appSources";
 
 // The web build names, for each of the UI kit's imports, the kit's own module for it (the kit's
 // babel plugin, by its table); a name the table lacks keeps the kit's index, which evaluates
@@ -31,7 +31,7 @@ function kitImports(source: string): { names: string[]; whole: string[] } {
 
 describe("the UI kit's imports", () => {
   const sources = appSources().map((file) => [
-    path.relative(path.resolve(__dirname, "../.."), file),
+    path.relative(APP_SOURCE_ROOT, file),
     readFileSync(file, "utf8"),
   ]);
 
