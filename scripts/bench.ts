@@ -171,7 +171,15 @@ function firstContentfulPaint(page: Page): Promise<number> {
   );
 }
 
-/** First contentful paint and the time "Get started" shows, on a cold visit. */
+// Tells the bench when "Get started" is in the page, from the page itself: the browser driver's
+// own polling would run in the page's main thread while it starts and delay what is measured.
+const WELCOME_WATCH = `new MutationObserver((_, watch) => {
+  if (!document.body || !document.body.textContent.includes("Get started")) return;
+  watch.disconnect();
+  window.__welcomeShown(performance.now());
+}).observe(document, { subtree: true, childList: true, characterData: true });`;
+
+/** First contentful paint and the time "Get started" is in the page, on a cold visit. */
 async function firstPaint(browser: Browser, url: string, throttled: boolean) {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   const page = await context.newPage();
@@ -180,11 +188,18 @@ async function firstPaint(browser: Browser, url: string, throttled: boolean) {
     await cdp.send("Network.enable");
     await cdp.send("Network.emulateNetworkConditions", THROTTLED);
   }
+  let shown: (at: number) => void = () => undefined;
+  const welcomeShown = new Promise<number>((resolve) => (shown = resolve));
+  await page.exposeFunction("__welcomeShown", (at: number) => shown(at));
+  await page.addInitScript(WELCOME_WATCH);
   await page.goto(url);
-  const welcome = await timeUntil(page, "body", 60_000).then(async () => {
-    await page.getByText("Get started").first().waitFor({ timeout: 60_000 });
-    return (await page.evaluate(() => performance.now())) as number;
-  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const welcome = await Promise.race([
+    welcomeShown,
+    new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`no welcome page at ${url}`)), 60_000);
+    }),
+  ]).finally(() => clearTimeout(timer));
   const paint = await firstContentfulPaint(page);
   await context.close();
   return { paint, welcome };
