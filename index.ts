@@ -1,30 +1,15 @@
-import { registerRootComponent } from "expo";
-import { AppRegistry } from "react-native";
-
-// 1. The root module: sheets registered; buses, contexts and the server settings object created.
-import { Main } from "./src/app/Main";
-import { appName } from "./src/core/root/appName";
-import { defineBackgroundPush } from "./src/app/pushHandlers";
-// 2. The app theme.
-import "./src/core/ui/theme";
-import { launchScreen } from "./src/platform/launchScreen";
-import { positionSource } from "./src/platform/positionSource";
-import { foregroundService, registerTaskRunner } from "./src/platform/foregroundService";
-import { startFirstLoad } from "./src/app/splashLoader";
+// The settings and account load starts before the rest of the app is evaluated, and the fonts
+// with it (in a browser once that load is in, so that its requests do not queue behind them).
+import { firstLoadSettled, startFirstLoad } from "./src/app/splashLoader";
+import { startFontLoad } from "./src/platform/fontLoading";
 import { loadAppFonts } from "./src/core/ui/fonts";
+import { continueStartUp } from "./src/platform/startUp";
 
-launchScreen.keepVisible();
-// 3. The platform's geolocation becomes the app-wide position source.
-positionSource.install();
-// 4. The foreground service's task runner. A service the system brought back from a run that
-// was killed while online ends here; the dashboard starts its own for a driver who is online.
-registerTaskRunner();
-void foregroundService.stopRestored();
-// 5. The background doorbell: a message to a killed app runs this bundle without mounting it.
-defineBackgroundPush();
-// The settings request, then the fonts, start now: the splash shows while they load.
 startFirstLoad();
-void loadAppFonts();
-// 6. The root component, under the app's name (and under the name the platform's launcher runs).
-AppRegistry.registerComponent(appName.name, () => Main);
-registerRootComponent(Main);
+startFontLoad(loadAppFonts, firstLoadSettled());
+continueStartUp(() => {
+  // Required here rather than imported, so that its modules are evaluated only now.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { startApp } = require("./src/app/startApp") as typeof import("./src/app/startApp");
+  startApp();
+});

@@ -29,6 +29,9 @@ import { RootStack } from "./RootStack";
 import { gateTree, type UserAuth } from "./gate";
 import { signOut } from "./signOut";
 import { Splash } from "./Splash";
+import { firstLoadAnswer, forgetFirstLoad, takeMissedSignOut } from "./splashLoader";
+import { appFontsSettled } from "../core/ui/fonts";
+import { DRAWS_TEXT_WHEN_ITS_FONT_ARRIVES } from "../platform/fontLoading";
 import { logFailure, logger } from "../platform/logger";
 
 export type StatusBarStyle = "dark-content" | "light-content";
@@ -36,6 +39,14 @@ export type StatusBarStyle = "dark-content" | "light-content";
 const requestGate = (request: AuthGateRequest) => bloc.request(request);
 const emitOnBloc = bloc.emit;
 const loading = () => ({ user: null, isLoading: true });
+
+/**
+ * The first load's answer when it and the fonts were in before the root mounted: the splash
+ * would hand it to the gate at once, so the gate starts from it and the splash is not drawn.
+ */
+function answerBeforeMount(): AuthGateRequest | null {
+  return DRAWS_TEXT_WHEN_ITS_FONT_ARRIVES || appFontsSettled() ? firstLoadAnswer() : null;
+}
 
 /**
  * The notice host and the sheet host around a tree, with the contexts it needs. Each tree has
@@ -101,8 +112,11 @@ export function OfflineBanner() {
 }
 
 export function App() {
-  const [userAuth, setUserAuth] = useState<UserAuth>(loading);
-  const [user, setUser] = useState<UserAccount | null>(null);
+  const [early] = useState(answerBeforeMount);
+  const [userAuth, setUserAuth] = useState<UserAuth>(() =>
+    early ? (early.user ? early : null) : loading(),
+  );
+  const [user, setUser] = useState<UserAccount | null>(early?.user ?? null);
   const [statusBarStyle, setStatusBarStyle] = useState<StatusBarStyle>("dark-content");
   const [connected, setConnected] = useState<Connected>(null);
 
@@ -120,16 +134,27 @@ export function App() {
     setUserAuth(null);
   }, []);
 
+  // The first load's answer, taken by the gate, which stores the account of a request; a later
+  // splash loads afresh.
+  useLayoutEffect(() => {
+    if (!early) return;
+    forgetFirstLoad();
+    if (early.user) UserService.setUser(early.user).catch(logFailure("account not stored"));
+  }, [early]);
+
   // Before any child's effect runs, so that the Splash's request always finds the gate.
   useLayoutEffect(() => {
     const stopRequests = bloc.subscribeRequests(onGateRequest);
-    const stopEvents = bloc.subscribe((event) => {
+    const onEvent = (event: Parameters<Parameters<typeof bloc.subscribe>[0]>[0]) => {
       if (event.key !== "logout") return;
       signOut(event, {
         onServerAnswered: () => setUser(null),
         onSignedOut: () => setUserAuth({ user: null, isLoading: false }),
       }).catch((error: unknown) => logger.warn("sign-out failed", error));
-    });
+    };
+    const stopEvents = bloc.subscribe(onEvent);
+    const missed = takeMissedSignOut();
+    if (missed) onEvent(missed);
     return () => {
       stopRequests();
       stopEvents();

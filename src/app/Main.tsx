@@ -3,6 +3,7 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 
+import { startMetrics } from "../platform/safeArea";
 import { PHONE_COLUMN_WIDTH } from "../core/ui/SharedStyles";
 import { appTheme } from "../core/ui/theme";
 import { App } from "./App";
@@ -14,7 +15,7 @@ import { App } from "./App";
 export function Main() {
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics}>
         <SafeAreaView style={styles.safeArea}>
           <StatusBar backgroundColor="#000" barStyle="light-content" />
           <View style={styles.column} testID="app-column">

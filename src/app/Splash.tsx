@@ -4,6 +4,7 @@ import { Animated, Image, StyleSheet, View } from "react-native";
 import { AppBlocContext } from "../core/bus/contexts";
 import { logo } from "../core/root/logo";
 import { loadAppFonts } from "../core/ui/fonts";
+import { DRAWS_TEXT_WHEN_ITS_FONT_ARRIVES } from "../platform/fontLoading";
 import { takeLoad } from "./splashLoader";
 
 /** The splash's own run (its logo's delay and growth): the first screen waits no longer for the fonts. */
@@ -26,7 +27,10 @@ export function Splash() {
     const splashRun = new Promise<void>(
       (resolve) => (splashTimer = setTimeout(resolve, SPLASH_MS)),
     );
-    void Promise.all([takeLoad(), Promise.race([loadAppFonts(), splashRun])]).then(([request]) => {
+    const fonts = DRAWS_TEXT_WHEN_ITS_FONT_ARRIVES
+      ? Promise.resolve()
+      : Promise.race([loadAppFonts(), splashRun]);
+    void Promise.all([takeLoad(), fonts]).then(([request]) => {
       clearTimeout(splashTimer);
       requestGate(request);
     });

@@ -2,6 +2,7 @@ import { asUserAccount } from "../core/account/accountGuards";
 import type { UserAccount } from "../core/account/UserAccount";
 import { asEnvelope, isRecord } from "../core/guards";
 import type { AuthGateRequest } from "../core/bus/AuthGateRequest";
+import { bloc } from "../core/bus/buses";
 import { get } from "../core/services/restClient";
 import { store } from "../core/services/store";
 import { STORED } from "../core/services/storedKeys";
@@ -54,17 +55,61 @@ async function keepAccount(user: UserAccount): Promise<boolean> {
 }
 
 let firstLoad: Promise<AuthGateRequest> | null = null;
+// The first load's answer once it is in, until a splash or the gate takes the load.
+let firstAnswer: AuthGateRequest | null = null;
+
+type BlocEvent = Parameters<Parameters<typeof bloc.subscribe>[0]>[0];
+// A sign-out that a 401 sent before the root listened on the bus, and the watch for one.
+let missedSignOut: BlocEvent | null = null;
+let stopWatching: (() => void) | null = null;
 
 /** Starts the first load as the bundle runs, before the fonts and before anything is drawn. */
 export function startFirstLoad(): void {
-  firstLoad ??= loadSettingsAndAccount();
+  if (firstLoad) return;
+  stopWatching ??= bloc.subscribe((event) => {
+    if (event.key === "logout") missedSignOut = event;
+  });
+  const load = loadSettingsAndAccount();
+  firstLoad = load;
+  void load.then((request) => {
+    if (firstLoad === load) firstAnswer = request;
+  });
 }
 
 /** The load that the bundle started, the first time it is asked for; a fresh load afterwards. */
 export function takeLoad(): Promise<AuthGateRequest> {
   const load = firstLoad ?? loadSettingsAndAccount();
   firstLoad = null;
+  firstAnswer = null;
   return load;
+}
+
+/** What the first load handed over, once it is in and has not been taken; null otherwise. */
+export function firstLoadAnswer(): AuthGateRequest | null {
+  return firstAnswer;
+}
+
+/**
+ * The "logout" event sent before the root listened (a 401 on the first load's account read, when
+ * the root mounts after it), for the root to act on; ends the watch, as the root now listens.
+ */
+export function takeMissedSignOut(): BlocEvent | null {
+  stopWatching?.();
+  stopWatching = null;
+  const missed = missedSignOut;
+  missedSignOut = null;
+  return missed;
+}
+
+/** Ends the first load unused: the gate has taken its answer without a splash. */
+export function forgetFirstLoad(): void {
+  firstLoad = null;
+  firstAnswer = null;
+}
+
+/** Settles when the first load has (at once when none is waiting). */
+export function firstLoadSettled(): Promise<unknown> {
+  return firstLoad ?? Promise.resolve();
 }
 
 /**

@@ -41,5 +41,16 @@ export function useAppFonts(): boolean {
  * resolves when they are ready or have failed, the system fonts then standing in.
  */
 export function loadAppFonts(): Promise<void> {
-  return loadAsync(APP_FONTS).catch(logFailure("fonts not loaded"));
+  return loadAsync(APP_FONTS)
+    .catch(logFailure("fonts not loaded"))
+    .finally(() => {
+      fontsSettled = true;
+    });
+}
+
+let fontsSettled = false;
+
+/** Whether a load of the app's fonts has ended (loaded, or failed and the system fonts stand in). */
+export function appFontsSettled(): boolean {
+  return fontsSettled;
 }
