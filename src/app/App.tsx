@@ -11,7 +11,8 @@ import type { UserAccount } from "../core/account/UserAccount";
 import { APP_NAME } from "../core/config/AppConfiguration";
 import { REACHABILITY_URL } from "../core/config/settings";
 import type { AuthGateRequest } from "../core/bus/AuthGateRequest";
-import { bloc } from "../core/bus/buses";
+import type { BusEvent } from "../core/bus/Bus";
+import { bloc, type AppEvents } from "../core/bus/buses";
 import { checkNotification } from "../core/bus/checkNotification";
 import { AppAuthBlocContext, AppBlocContext, UserContext } from "../core/bus/contexts";
 import { NoticeHost } from "../core/services/NoticeHost";
@@ -145,16 +146,17 @@ export function App() {
   // Before any child's effect runs, so that the Splash's request always finds the gate.
   useLayoutEffect(() => {
     const stopRequests = bloc.subscribeRequests(onGateRequest);
-    const onEvent = (event: Parameters<Parameters<typeof bloc.subscribe>[0]>[0]) => {
-      if (event.key !== "logout") return;
+    const onSignOut = (event: BusEvent<AppEvents>) => {
       signOut(event, {
         onServerAnswered: () => setUser(null),
         onSignedOut: () => setUserAuth({ user: null, isLoading: false }),
       }).catch((error: unknown) => logger.warn("sign-out failed", error));
     };
-    const stopEvents = bloc.subscribe(onEvent);
+    const stopEvents = bloc.subscribe((event) => {
+      if (event.key === "logout") onSignOut(event);
+    });
     const missed = takeMissedSignOut();
-    if (missed) onEvent(missed);
+    if (missed) onSignOut(missed);
     return () => {
       stopRequests();
       stopEvents();

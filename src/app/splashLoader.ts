@@ -2,7 +2,8 @@ import { asUserAccount } from "../core/account/accountGuards";
 import type { UserAccount } from "../core/account/UserAccount";
 import { asEnvelope, isRecord } from "../core/guards";
 import type { AuthGateRequest } from "../core/bus/AuthGateRequest";
-import { bloc } from "../core/bus/buses";
+import type { BusEvent } from "../core/bus/Bus";
+import { bloc, type AppEvents } from "../core/bus/buses";
 import { get } from "../core/services/restClient";
 import { store } from "../core/services/store";
 import { STORED } from "../core/services/storedKeys";
@@ -58,9 +59,8 @@ let firstLoad: Promise<AuthGateRequest> | null = null;
 // The first load's answer once it is in, until a splash or the gate takes the load.
 let firstAnswer: AuthGateRequest | null = null;
 
-type BlocEvent = Parameters<Parameters<typeof bloc.subscribe>[0]>[0];
 // A sign-out that a 401 sent before the root listened on the bus, and the watch for one.
-let missedSignOut: BlocEvent | null = null;
+let missedSignOut: BusEvent<AppEvents> | null = null;
 let stopWatching: (() => void) | null = null;
 
 /** Starts the first load as the bundle runs, before the fonts and before anything is drawn. */
@@ -93,7 +93,7 @@ export function firstLoadAnswer(): AuthGateRequest | null {
  * The "logout" event sent before the root listened (a 401 on the first load's account read, when
  * the root mounts after it), for the root to act on; ends the watch, as the root now listens.
  */
-export function takeMissedSignOut(): BlocEvent | null {
+export function takeMissedSignOut(): BusEvent<AppEvents> | null {
   stopWatching?.();
   stopWatching = null;
   const missed = missedSignOut;
