@@ -21,6 +21,7 @@ import { BookARideForm, BookARideFormAutoComplete } from "./BookARideForm";
 import { BookARideFormConfirm } from "./BookARideFormConfirm";
 import { BookingBids } from "./BookingBids";
 import { BookTest } from "./BookTest";
+import * as riderService from "./riderService";
 import { placesService, reverseGeocoding } from "./riderService";
 
 jest.mock("react-native-flash-message", () => {
@@ -147,8 +148,15 @@ test("from the test page: pickup looked up, destination searched and picked, rou
 
 test("with no address from the server the pickup comes from reverse geocoding", async () => {
   jest.spyOn(positionSource, "currentPosition").mockResolvedValue(WUSE);
+  const geocoding = jest.spyOn(riderService, "addressFromGeocoding");
   await renderRoad("BookARide");
-  fireEvent.press(await screen.findByText("Where to?"));
+  await screen.findByText("Where to?");
+  // The page is ready before the geocoded pickup is in; a tap before then carries no pickup.
+  await waitFor(() => expect(geocoding).toHaveBeenCalledTimes(1));
+  await act(async () => {
+    await geocoding.mock.results[0]?.value;
+  });
+  fireEvent.press(screen.getByText("Where to?"));
   expect(
     await screen.findByText(
       "Herbert Macaulay Way, Wuse, Abuja, Federal Capital Territory, Nigeria",
