@@ -1,12 +1,13 @@
 // The settings and account load starts before the rest of the app is evaluated, and the fonts
-// with it (in a browser once that load is in, so that its requests do not queue behind them).
-import { firstLoadSettled, startFirstLoad } from "./src/app/splashLoader";
+// with it (in a browser once the first screen is painted, so that neither its requests nor its
+// drawing wait behind them).
+import { startFirstLoad } from "./src/app/splashLoader";
 import { startFontLoad } from "./src/platform/fontLoading";
 import { loadAppFonts } from "./src/core/ui/fonts";
-import { continueStartUp } from "./src/platform/startUp";
+import { afterFirstDrawing, continueStartUp } from "./src/platform/startUp";
 
 startFirstLoad();
-startFontLoad(loadAppFonts, firstLoadSettled());
+startFontLoad(loadAppFonts, afterFirstDrawing());
 continueStartUp(() => {
   // Required here rather than imported, so that its modules are evaluated only now.
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,9 +1,11 @@
+import { useEffect } from "react";
 import { StatusBar, StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 
 import { startMetrics } from "../platform/safeArea";
+import { rootDrawn } from "../platform/startUp";
 import { PHONE_COLUMN_WIDTH } from "../core/ui/SharedStyles";
 import { appTheme } from "../core/ui/theme";
 import { App } from "./App";
@@ -13,6 +15,7 @@ import { App } from "./App";
  * at once: the splash waits for the fonts (see Splash).
  */
 export function Main() {
+  useEffect(rootDrawn, []);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={startMetrics}>

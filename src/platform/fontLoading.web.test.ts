@@ -4,7 +4,7 @@ describe("the fonts' load in a browser", () => {
   it.each([
     ["answered", (settle: { resolve: () => void; reject: () => void }) => settle.resolve()],
     ["failed", (settle: { resolve: () => void; reject: () => void }) => settle.reject()],
-  ])("starts once the first requests have %s, and once", async (_name, end) => {
+  ])("starts once what it waits for has %s, and once", async (_name, end) => {
     const load = jest.fn(() => Promise.resolve());
     const settle = { resolve: () => undefined, reject: () => undefined } as {
       resolve: () => void;

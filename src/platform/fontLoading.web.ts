@@ -5,7 +5,10 @@
  */
 export const DRAWS_TEXT_WHEN_ITS_FONT_ARRIVES: boolean = true;
 
-/** Starts the fonts' load once `after` has settled: the first requests do not wait behind them. */
+/**
+ * Starts the fonts' load once `after` has settled: neither the first requests nor the first
+ * screen's drawing wait behind the font files and their declarations.
+ */
 export function startFontLoad(load: () => Promise<void>, after: Promise<unknown>): void {
   void after.finally(load);
 }

@@ -10,3 +10,11 @@ export function continueStartUp(run: () => void): void {
 export function mountRoot(mount: () => void, _ready: Promise<unknown>): void {
   mount();
 }
+
+/** On a phone nothing waits for the root's first drawing: settled. */
+export function afterFirstDrawing(): Promise<void> {
+  return Promise.resolve();
+}
+
+/** Told by the root once its first commit is in; nothing to do on a phone. */
+export function rootDrawn(): void {}

@@ -37,4 +37,49 @@ describe("start-up in a browser", () => {
       expect(mount).toHaveBeenCalledTimes(1);
     });
   });
+
+  describe("the first drawing", () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    // Each case needs the module fresh: the first drawing happens once.
+    const freshModule = () => {
+      let fresh: typeof import("./startUp.web") | undefined;
+      jest.isolateModules(() => {
+        fresh = jest.requireActual<typeof import("./startUp.web")>("./startUp.web");
+      });
+      return fresh!;
+    };
+    const watch = (promise: Promise<void>) => {
+      const state = { settled: false };
+      void promise.then(() => (state.settled = true));
+      return state;
+    };
+
+    it("settles after the frame that follows the root's first commit", async () => {
+      const startUp = freshModule();
+      const drawing = watch(startUp.afterFirstDrawing());
+      startUp.mountRoot(() => undefined, Promise.resolve());
+      await jest.advanceTimersByTimeAsync(0);
+      expect(drawing.settled).toBe(false);
+      startUp.rootDrawn();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(drawing.settled).toBe(false);
+      // The frame, then the task after its paint.
+      await jest.advanceTimersByTimeAsync(20);
+      expect(drawing.settled).toBe(true);
+    });
+
+    it("settles at the latest its longest wait after the mount, drawn or not", async () => {
+      const startUp = freshModule();
+      const drawing = watch(startUp.afterFirstDrawing());
+      await jest.advanceTimersByTimeAsync(startUp.FIRST_DRAWING_WAIT_MS * 2);
+      expect(drawing.settled).toBe(false);
+      startUp.mountRoot(() => undefined, Promise.resolve());
+      await jest.advanceTimersByTimeAsync(startUp.FIRST_DRAWING_WAIT_MS - 1);
+      expect(drawing.settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(drawing.settled).toBe(true);
+    });
+  });
 });

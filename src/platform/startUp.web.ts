@@ -10,6 +10,27 @@ export function continueStartUp(run: () => void): void {
 /** The longest the root waits for the first load before it mounts and shows the splash. */
 export const MOUNT_WAIT_MS = 300;
 
+/** The longest what waits for the root's first drawing waits after the mount. */
+export const FIRST_DRAWING_WAIT_MS = 1000;
+
+let drawn: () => void = () => undefined;
+const firstDrawing = new Promise<void>((resolve) => {
+  drawn = resolve;
+});
+
+/**
+ * Settles once the root's first screen has been painted (or FIRST_DRAWING_WAIT_MS after the
+ * mount): what would only slow that screen down starts then.
+ */
+export function afterFirstDrawing(): Promise<void> {
+  return firstDrawing;
+}
+
+/** Told by the root once its first commit is in; settles `afterFirstDrawing` after the paint. */
+export function rootDrawn(): void {
+  requestAnimationFrame(() => setTimeout(drawn, 0));
+}
+
 /**
  * Mounts the root once `ready` has settled, or after MOUNT_WAIT_MS. The answers' own steps
  * would wait behind the first drawing in the browser's queue; mounted after them, the root can
@@ -22,6 +43,7 @@ export function mountRoot(mount: () => void, ready: Promise<unknown>): void {
     mounted = true;
     clearTimeout(timer);
     mount();
+    setTimeout(drawn, FIRST_DRAWING_WAIT_MS);
   };
   const timer = setTimeout(once, MOUNT_WAIT_MS);
   void ready.finally(once);
