@@ -11,7 +11,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:f
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, CDPSession, Page } from "playwright-core";
 
 import { measureWebBundle } from "./webBundle";
 
@@ -203,6 +203,37 @@ async function firstPaint(browser: Browser, url: string, throttled: boolean) {
   const paint = await firstContentfulPaint(page);
   await context.close();
   return { paint, welcome };
+}
+
+/** The page's JS heap in use, garbage-collected first. */
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  return ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
+}
+
+/**
+ * The heap before the round trips between "More" and "People", after the first (which draws
+ * "More" for the first time) and after the last.
+ */
+async function tabTrips(page: Page, heap: () => Promise<number>) {
+  const before = await heap();
+  let afterFirst = before;
+  for (let trip = 0; trip < TAB_ROUND_TRIPS; trip += 1) {
+    await page.getByRole("tab", { name: "More" }).click();
+    await page.getByRole("tab", { name: "People" }).click();
+    await page.getByText("You are online").waitFor();
+    if (trip === 0) afterFirst = await heap();
+  }
+  return { before, afterFirst, after: await heap() };
+}
+
+const signed = (bytes: number) => `${bytes >= 0 ? "+" : ""}${mib(bytes)}`;
+
+function tabGrowth({ before, afterFirst, after }: Awaited<ReturnType<typeof tabTrips>>): string {
+  return (
+    `${mib(before)} before, ${mib(after)} after (${signed(after - before)}; ` +
+    `${signed(after - afterFirst)} after the first)`
+  );
 }
 
 function booking(index: number) {
@@ -398,10 +429,7 @@ async function main(): Promise<void> {
 
     // The JS heap before and after a stream of booking events, each garbage-collected first.
     const cdp = await app.context.newCDPSession(page);
-    const heap = async () => {
-      await cdp.send("HeapProfiler.collectGarbage");
-      return ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
-    };
+    const heap = () => heapUsed(cdp);
     const before = await heap();
     for (let index = 1; index <= BOOKING_EVENTS; index += 1) {
       await operator.postBooking(server.url, booking(LIST_SIZE + index));
@@ -415,20 +443,23 @@ async function main(): Promise<void> {
         `(${after >= before ? "+" : ""}${mib(after - before)})`,
     );
 
-    // Tab round trips: "More" and back to the driver's tab, with the last booking's sheet closed.
+    // Tab round trips: "More" and back to the driver's tab, with the last booking's sheet closed,
+    // then the same on the bare stack's two tabs.
     await page.getByRole("button", { name: "Close" }).click();
     await page.locator('[data-testid="NewBookingSheet-sheet"]').waitFor({ state: "detached" });
-    const beforeTabs = await heap();
-    for (let trip = 0; trip < TAB_ROUND_TRIPS; trip += 1) {
-      await page.getByRole("tab", { name: "More" }).click();
-      await page.getByRole("tab", { name: "People" }).click();
-      await page.getByText("You are online").waitFor();
-    }
-    const afterTabs = await heap();
     figure(
-      `JS heap: ${mib(beforeTabs)} before, ${mib(afterTabs)} after ${TAB_ROUND_TRIPS} tab round ` +
-        `trips (${afterTabs >= beforeTabs ? "+" : ""}${mib(afterTabs - beforeTabs)})`,
+      `JS heap over ${TAB_ROUND_TRIPS} tab round trips: ${tabGrowth(await tabTrips(page, heap))}`,
     );
+    await app.context.close();
+
+    const bareContext = await browser.newContext({ viewport: { width: 420, height: 860 } });
+    const barePage = await bareContext.newPage();
+    await barePage.goto(bare.url);
+    await barePage.getByText("Get started").click();
+    await barePage.getByText("You are online").waitFor();
+    const bareCdp = await bareContext.newCDPSession(barePage);
+    figure(`  bare stack: ${tabGrowth(await tabTrips(barePage, async () => heapUsed(bareCdp)))}`);
+    await bareContext.close();
     await app.context.close();
   } finally {
     await browser.close();
