@@ -8,9 +8,16 @@ import { afterFirstDrawing, continueStartUp } from "./src/platform/startUp";
 
 startFirstLoad();
 startFontLoad(loadAppFonts, afterFirstDrawing());
-continueStartUp(() => {
-  // Required here rather than imported, so that its modules are evaluated only now.
+// Required here rather than imported, so that their modules are evaluated only now: the sheets'
+// registration first (loading the root begins with it, and it is the root's heaviest part), then
+// the root and the rest of start-up. In a browser each step is a task of its own, queued behind
+// the first load's answers, so that its account request leaves while the root evaluates.
+continueStartUp([
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { startApp } = require("./src/app/startApp") as typeof import("./src/app/startApp");
-  startApp();
-});
+  () => require("./src/app/sheetRegistry"),
+  () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { startApp } = require("./src/app/startApp") as typeof import("./src/app/startApp");
+    startApp();
+  },
+]);

@@ -1,9 +1,9 @@
 /**
- * Runs the rest of start-up. The platform asks for the registered root once the bundle has
- * run, so on a phone it runs now.
+ * Runs the rest of start-up, its steps in order. The platform asks for the registered root once
+ * the bundle has run, so on a phone they run now.
  */
-export function continueStartUp(run: () => void): void {
-  run();
+export function continueStartUp(steps: readonly (() => void)[]): void {
+  for (const step of steps) step();
 }
 
 /** Mounts the root; on a phone at once (the launch screen covers the load). */

@@ -1,12 +1,41 @@
 import { MOUNT_WAIT_MS, continueStartUp, mountRoot } from "./startUp.web";
 
 describe("start-up in a browser", () => {
-  it("runs the rest of start-up in a later task", async () => {
-    const run = jest.fn();
-    continueStartUp(run);
-    expect(run).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(run).toHaveBeenCalledTimes(1);
+  describe("the rest of start-up", () => {
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it("runs each step in a task of its own, in order", async () => {
+      const ran: string[] = [];
+      continueStartUp([() => ran.push("sheets"), () => ran.push("root")]);
+      expect(ran).toEqual([]);
+      await nextTask();
+      expect(ran).toEqual(["sheets"]);
+      await nextTask();
+      expect(ran).toEqual(["sheets", "root"]);
+    });
+
+    it("queues each step behind the work already queued where the browser can", () => {
+      const queued: (() => void)[] = [];
+      const postTask = jest.fn((task: () => void) => {
+        queued.push(task);
+        return Promise.resolve();
+      });
+      const global = globalThis as { scheduler?: unknown };
+      global.scheduler = { postTask };
+      try {
+        const ran: string[] = [];
+        continueStartUp([() => ran.push("sheets"), () => ran.push("root")]);
+        expect(postTask).toHaveBeenCalledTimes(1);
+        expect(postTask).toHaveBeenCalledWith(expect.any(Function), { priority: "background" });
+        queued.shift()?.();
+        expect(ran).toEqual(["sheets"]);
+        expect(postTask).toHaveBeenCalledTimes(2);
+        queued.shift()?.();
+        expect(ran).toEqual(["sheets", "root"]);
+      } finally {
+        delete global.scheduler;
+      }
+    });
   });
 
   describe("mounting the root", () => {

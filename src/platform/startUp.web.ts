@@ -1,10 +1,26 @@
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: "background" }): Promise<void>;
+}
+
+/** Runs `task` after the work already queued, network answers included, where the browser can. */
+function afterQueuedWork(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (scheduler) void scheduler.postTask(task, { priority: "background" });
+  else setTimeout(task, 0);
+}
+
 /**
- * Runs the rest of start-up in a task of its own. The root's modules take most of the bundle's
- * run to evaluate: the requests started before them go out as the first task ends and are
- * answered while the root evaluates, instead of after it.
+ * Runs the rest of start-up, each step in a task of its own. The root's modules take most of the
+ * bundle's run to evaluate: the requests started before them are answered while they evaluate,
+ * and an answer is taken between two steps instead of after the last.
  */
-export function continueStartUp(run: () => void): void {
-  setTimeout(run, 0);
+export function continueStartUp(steps: readonly (() => void)[]): void {
+  const [step, ...rest] = steps;
+  if (!step) return;
+  afterQueuedWork(() => {
+    step();
+    continueStartUp(rest);
+  });
 }
 
 /** The longest the root waits for the first load before it mounts and shows the splash. */
@@ -47,4 +63,9 @@ export function mountRoot(mount: () => void, ready: Promise<unknown>): void {
   };
   const timer = setTimeout(once, MOUNT_WAIT_MS);
   void ready.finally(once);
+  // While the load is still out, the renderer's modules are evaluated, not once it is in.
+  afterQueuedWork(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    if (!mounted) require("react-dom/client");
+  });
 }
