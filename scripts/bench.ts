@@ -19,6 +19,8 @@ const PORT = process.env.ORVEL_BENCH_PORT ?? "4790";
 const DIR = process.env.ORVEL_BENCH_DIR ?? "dist-e2e-bench";
 const BARE_PORT = String(Number(PORT) + 1);
 const BARE_DIR = `${DIR}-bare`;
+// The browser tests' phone-sized window (e2e/harness.ts), for every page the bench opens itself.
+const VIEWPORT = { width: 420, height: 860 };
 const PAINT_RUNS = 5;
 const SHEET_TRIALS = 20;
 const TAB_ROUND_TRIPS = 50;
@@ -181,7 +183,7 @@ const WELCOME_WATCH = `new MutationObserver((_, watch) => {
 
 /** First contentful paint and the time "Get started" is in the page, on a cold visit. */
 async function firstPaint(browser: Browser, url: string, throttled: boolean) {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   if (throttled) {
     const cdp = await context.newCDPSession(page);
@@ -215,7 +217,8 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
  * The heap before the round trips between "More" and "People", after the first (which draws
  * "More" for the first time) and after the last.
  */
-async function tabTrips(page: Page, heap: () => Promise<number>) {
+async function tabTrips(page: Page, cdp: CDPSession) {
+  const heap = () => heapUsed(cdp);
   const before = await heap();
   let afterFirst = before;
   for (let trip = 0; trip < TAB_ROUND_TRIPS; trip += 1) {
@@ -440,7 +443,7 @@ async function main(): Promise<void> {
     const after = await heap();
     figure(
       `JS heap: ${mib(before)} before, ${mib(after)} after ${BOOKING_EVENTS} booking events ` +
-        `(${after >= before ? "+" : ""}${mib(after - before)})`,
+        `(${signed(after - before)})`,
     );
 
     // Tab round trips: "More" and back to the driver's tab, with the last booking's sheet closed,
@@ -448,17 +451,17 @@ async function main(): Promise<void> {
     await page.getByRole("button", { name: "Close" }).click();
     await page.locator('[data-testid="NewBookingSheet-sheet"]').waitFor({ state: "detached" });
     figure(
-      `JS heap over ${TAB_ROUND_TRIPS} tab round trips: ${tabGrowth(await tabTrips(page, heap))}`,
+      `JS heap over ${TAB_ROUND_TRIPS} tab round trips: ${tabGrowth(await tabTrips(page, cdp))}`,
     );
     await app.context.close();
 
-    const bareContext = await browser.newContext({ viewport: { width: 420, height: 860 } });
+    const bareContext = await browser.newContext({ viewport: VIEWPORT });
     const barePage = await bareContext.newPage();
     await barePage.goto(bare.url);
     await barePage.getByText("Get started").click();
     await barePage.getByText("You are online").waitFor();
     const bareCdp = await bareContext.newCDPSession(barePage);
-    figure(`  bare stack: ${tabGrowth(await tabTrips(barePage, async () => heapUsed(bareCdp)))}`);
+    figure(`  bare stack: ${tabGrowth(await tabTrips(barePage, bareCdp))}`);
     await bareContext.close();
     await app.context.close();
   } finally {
