@@ -8,6 +8,8 @@ import { SETTINGS_SHEETS } from "../settings/sheets/settingsSheets";
 import { SETUP_SHEETS } from "../setup/photos/photoSheets";
 import { TRANSPORT_SHEETS } from "../transport/sheets/transportSheets";
 import { WALLET_SHEETS } from "../wallet/sheets/walletSheets";
+import { logFailure } from "../platform/logger";
+import { afterFirstDrawing } from "../platform/startUp";
 
 // A declared id without a component does not compile.
 const SHEET_COMPONENTS: AllSheetComponents = {
@@ -25,3 +27,10 @@ const everyIdIsTabled: [UntabledIds] extends [never] ? true : UntabledIds = true
 void everyIdIsTabled;
 
 bindSheets(SHEET_COMPONENTS);
+
+// The generic and the booking sheets open without waiting for their code: it is fetched once
+// the first screen is painted (a failed fetch is tried again when the sheet shows).
+const OPEN_AT_ONCE = [...Object.values(CORE_SHEETS), ...Object.values(TRANSPORT_SHEETS)];
+void afterFirstDrawing().then(() =>
+  Promise.all(OPEN_AT_ONCE.map((sheet) => sheet.preload())).catch(logFailure("sheets not fetched")),
+);

@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from "react";
-import { SheetProvider } from "react-native-actions-sheet";
+// The provider alone: the library's index brings its animated sheet, which only sheets draw.
+import { SheetProvider } from "react-native-actions-sheet/dist/src/provider";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { SHEET_CONTEXT, sheetHostMounted, sheetHostUnmounted } from "./sheetControl";

@@ -1,7 +1,6 @@
-import { createContext, useContext, useEffect, type ComponentType } from "react";
+import { createContext, lazy, Suspense, useContext, useEffect, type ComponentType } from "react";
 
 import { FailureBoundary } from "../ui/FailureBoundary";
-import { SheetFrame } from "./SheetFrame";
 import { currentShowingToken, hideShowing, reopenShowing, showingMounted } from "./sheetControl";
 import type { SheetComponentProps, SheetId } from "./SheetTypes";
 
@@ -26,6 +25,9 @@ function ShowingScope({
   }, [id, token]);
   return <ShowingContext.Provider value={token}>{children}</ShowingContext.Provider>;
 }
+
+// The frame is evaluated with the first sheet that draws, not when the sheets are bound.
+const SheetFrame = lazy(() => import("./SheetFrame").then((m) => ({ default: m.SheetFrame })));
 
 /** The frame of a sheet that failed to draw, holding the failure page. */
 function FailedSheet({
@@ -69,9 +71,12 @@ export function withShowingScope<Id extends SheetId>(
           redrawOnBack={false}
           onBack={() => hideShowing(id, token, undefined)}
           renderFailure={(page) => (
-            <FailedSheet id={id} token={token} payload={payload}>
-              {page}
-            </FailedSheet>
+            // The frame reopens the showing once it is drawn, so it waits for the frame's code.
+            <Suspense fallback={null}>
+              <FailedSheet id={id} token={token} payload={payload}>
+                {page}
+              </FailedSheet>
+            </Suspense>
           )}
         >
           <Sheet sheetId={id} payload={(payload ?? {}) as SheetComponentProps<Id>["payload"]} />

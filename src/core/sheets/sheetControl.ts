@@ -1,5 +1,7 @@
 import type { ElementType } from "react";
-import { registerSheet, SheetManager } from "react-native-actions-sheet";
+// The registry and the manager alone, not the library's index (see SheetHost).
+import { registerSheet } from "react-native-actions-sheet/dist/src/provider";
+import { SheetManager } from "react-native-actions-sheet/dist/src/sheetmanager";
 
 import type { SheetId, SheetPayloadOf, SheetResultOf } from "./SheetTypes";
 import { logger } from "../../platform/logger";

@@ -1,9 +1,31 @@
-import { lazy, Suspense, useState, type ComponentType } from "react";
-import { StyleSheet, View } from "react-native";
-import { Button, Text } from "react-native-paper";
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useState,
+  type ComponentType,
+} from "react";
 
 import { logger } from "../../platform/logger";
-import { LoadingWave } from "./LoadingIndicators";
+
+type Pages = typeof import("./lazyScreenPages");
+
+/**
+ * The placeholder and the failure page, evaluated when a lazy screen first draws one: on the
+ * web an imported module is evaluated with its importer, and these bring the UI kit's buttons
+ * and the animation library, which the first screen does not draw.
+ */
+function pages(): Pages {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require("./lazyScreenPages") as Pages;
+}
+
+function Placeholder() {
+  const { LoadingWave } = pages();
+  return <LoadingWave />;
+}
 
 /**
  * A screen whose code is its own chunk, fetched when the screen is first shown. While it loads
@@ -20,35 +42,27 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       }
     });
   let Loaded = start();
-  let retry: () => void = () => undefined;
+  const Retry = createContext<() => void>(() => undefined);
 
   function LoadFailed() {
-    return (
-      <View style={local.page}>
-        <Text variant="bodyLarge">This page could not be loaded.</Text>
-        <Button mode="contained" onPress={() => retry()} style={local.button}>
-          Try again
-        </Button>
-      </View>
-    );
+    const retry = useContext(Retry);
+    const { ScreenLoadFailed } = pages();
+    return <ScreenLoadFailed onRetry={retry} />;
   }
 
   function LazyScreen(props: P) {
     const [, setAttempt] = useState(0);
-    retry = () => {
+    const retry = useCallback(() => {
       Loaded = start();
       setAttempt((attempt) => attempt + 1);
-    };
+    }, []);
     return (
-      <Suspense fallback={<LoadingWave />}>
-        <Loaded {...props} />
-      </Suspense>
+      <Retry.Provider value={retry}>
+        <Suspense fallback={<Placeholder />}>
+          <Loaded {...props} />
+        </Suspense>
+      </Retry.Provider>
     );
   }
   return LazyScreen;
 }
-
-const local = StyleSheet.create({
-  page: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
-  button: { marginTop: 16 },
-});

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from "react-native";
 import { Button, Text } from "react-native-paper";
 
-import { hideSheet, SheetFrame, type SheetComponentProps } from "../../core/sheets";
+import { hideSheet, type SheetComponentProps } from "../../core/sheets";
+import { SheetFrame } from "../../core/sheets/SheetFrame";
 
 export interface SearchListSheetPayload {
   title?: string;

@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 
-import { SheetFrame, type SheetComponentProps } from "../../core/sheets";
+import { type SheetComponentProps } from "../../core/sheets";
+import { SheetFrame } from "../../core/sheets/SheetFrame";
 import type { RecordedVideo } from "./RecordedVideo";
 import { VideoPlayer } from "./VideoPlayer";
 

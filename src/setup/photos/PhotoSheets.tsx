@@ -1,7 +1,8 @@
 import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { Button, Divider } from "react-native-paper";
 
-import { hideSheet, SheetFrame, type SheetComponentProps } from "../../core/sheets";
+import { hideSheet, type SheetComponentProps } from "../../core/sheets";
+import { SheetFrame } from "../../core/sheets/SheetFrame";
 
 /** The address of the photo a sheet shows. */
 export interface PhotoSheetPayload {

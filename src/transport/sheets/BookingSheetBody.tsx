@@ -1,7 +1,8 @@
 import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
-import { hideSheet, SheetFrame } from "../../core/sheets";
+import { hideSheet } from "../../core/sheets";
+import { SheetFrame } from "../../core/sheets/SheetFrame";
 import { SimpleButton, styles, toDecimal, type Amount } from "../../core/ui";
 import type { RideBooking } from "../RideRecords";
 

@@ -2,7 +2,8 @@ import { Image, StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
 import { logo } from "../../core/root/logo";
-import { hideSheet, SheetFrame } from "../../core/sheets";
+import { hideSheet } from "../../core/sheets";
+import { SheetFrame } from "../../core/sheets/SheetFrame";
 import { SimpleButton, styles } from "../../core/ui";
 
 export type NoticeSheetPayload = Record<string, never>;

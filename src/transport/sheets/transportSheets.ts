@@ -1,10 +1,6 @@
-import type { Sheet, SheetComponents } from "../../core/sheets";
+import { lazySheets, type Sheet } from "../../core/sheets";
 import type { BookingSheetPayload, BookingSheetResult } from "./BookingSheetBody";
-import { CantGoOfflineSheet } from "./CantGoOfflineSheet";
-import { NewBookingAcceptedSheet } from "./NewBookingAcceptedSheet";
-import { NewBookingSheet } from "./NewBookingSheet";
 import type { NoticeSheetPayload, NoticeSheetResult } from "./NoticeSheetBody";
-import { TicketInformationSheet } from "./TicketInformationSheet";
 
 declare module "../../core/sheets" {
   interface SheetTypes {
@@ -15,10 +11,8 @@ declare module "../../core/sheets" {
   }
 }
 
-/** The transport's sheets, bound by the app at start-up. */
-export const TRANSPORT_SHEETS = {
-  NewBookingSheet,
-  NewBookingAcceptedSheet,
-  CantGoOfflineSheet,
-  TicketInformationSheet,
-} satisfies SheetComponents;
+/** The transport's sheets, bound by the app at start-up; their code is one chunk. */
+export const TRANSPORT_SHEETS = lazySheets(
+  () => import("./transportSheetModules"),
+  ["NewBookingSheet", "NewBookingAcceptedSheet", "CantGoOfflineSheet", "TicketInformationSheet"],
+);

@@ -4,7 +4,8 @@ import { StyleSheet, View } from "react-native";
 import { Text, TextInput } from "react-native-paper";
 
 import { PRIMARY_COLOR } from "../../core/config/AppConfiguration";
-import { hideSheet, SheetFrame, type SheetComponentProps } from "../../core/sheets";
+import { hideSheet, type SheetComponentProps } from "../../core/sheets";
+import { SheetFrame } from "../../core/sheets/SheetFrame";
 import { PaymentButton, SimpleButton } from "../../core/ui";
 
 /** An amount or a comment as it stands: the caller's value until typed over, then the text. */

@@ -3,7 +3,8 @@ import { Text } from "react-native-paper";
 
 import { APP_MODE_BOOKING } from "../../core/config/AppConfiguration";
 import { baseUrlDynamic } from "../../core/root/baseUrlDynamic";
-import { hideSheet, SheetFrame, type SheetComponentProps } from "../../core/sheets";
+import { hideSheet, type SheetComponentProps } from "../../core/sheets";
+import { SheetFrame } from "../../core/sheets/SheetFrame";
 import { MenuRows, type MenuEntry } from "./MenuRows";
 
 export type ListSheetAction = "donated" | "search";

@@ -1,7 +1,8 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from "react-native";
 import { Text } from "react-native-paper";
 
-import { hideSheet, SheetFrame, type SheetComponentProps, type SheetId } from "../../core/sheets";
+import { hideSheet, type SheetComponentProps, type SheetId } from "../../core/sheets";
+import { SheetFrame } from "../../core/sheets/SheetFrame";
 import { SimpleButton } from "../../core/ui";
 import { WALLET_IMAGES } from "../walletImages";
 

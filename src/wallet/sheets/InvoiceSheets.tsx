@@ -6,7 +6,8 @@ import { PRIMARY_COLOR } from "../../core/config/AppConfiguration";
 import { asBoolean, asFiniteNumber, asText } from "../../core/guards";
 // The record alone: the payments module is the dashboard chunk's.
 import { asPaymentInvoice, type PaymentInvoice } from "../../core/payments/PaymentInvoice";
-import { hideSheet, SheetFrame, type SheetComponentProps } from "../../core/sheets";
+import { hideSheet, type SheetComponentProps } from "../../core/sheets";
+import { SheetFrame } from "../../core/sheets/SheetFrame";
 import { numberFormat } from "../../core/ui";
 import { LabelledValue } from "./SheetParts";
 

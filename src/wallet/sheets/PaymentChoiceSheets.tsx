@@ -5,7 +5,8 @@ import { Text } from "react-native-paper";
 import type { UserAccount } from "../../core/account";
 import { PRIMARY_COLOR } from "../../core/config/AppConfiguration";
 import { asFiniteNumber } from "../../core/guards";
-import { hideSheet, SheetFrame, type SheetComponentProps } from "../../core/sheets";
+import { hideSheet, type SheetComponentProps } from "../../core/sheets";
+import { SheetFrame } from "../../core/sheets/SheetFrame";
 import {
   AppDivider,
   numberFormatCurrencyCode,

@@ -3,7 +3,8 @@ import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
 import type { PaymentInvoice } from "../../core/payments";
-import { SheetFrame, type SheetComponentProps } from "../../core/sheets";
+import { type SheetComponentProps } from "../../core/sheets";
+import { SheetFrame } from "../../core/sheets/SheetFrame";
 import { numberFormat } from "../../core/ui/NumberFormatting";
 import { InvoiceFacts } from "./InvoiceFacts";
 

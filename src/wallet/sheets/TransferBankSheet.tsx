@@ -4,7 +4,8 @@ import { StyleSheet, View } from "react-native";
 import { Switch, Text, TextInput } from "react-native-paper";
 
 import { PRIMARY_COLOR } from "../../core/config/AppConfiguration";
-import { hideSheet, SheetFrame, type SheetComponentProps } from "../../core/sheets";
+import { hideSheet, type SheetComponentProps } from "../../core/sheets";
+import { SheetFrame } from "../../core/sheets/SheetFrame";
 import { PaymentButton, styles } from "../../core/ui";
 
 export interface TransferBankSheetPayload {

@@ -4,7 +4,8 @@ import { StyleSheet, View } from "react-native";
 import { Button, Switch, Text, TextInput } from "react-native-paper";
 
 import type { MemberProfile } from "../../core/account";
-import { hideSheet, SheetFrame, type SheetComponentProps } from "../../core/sheets";
+import { hideSheet, type SheetComponentProps } from "../../core/sheets";
+import { SheetFrame } from "../../core/sheets/SheetFrame";
 import type { TransferDetails } from "../transfer/transferService";
 
 export interface TransferWalletSheetPayload {
