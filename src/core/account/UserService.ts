@@ -1,12 +1,8 @@
-import { Platform } from "react-native";
-
-import { systemLinks } from "../../platform/links";
 import { USER_KEY } from "../config/AppConstants";
 import { key, store } from "../services/store";
 import { STORED } from "../services/storedKeys";
 import { asUserAccount } from "./accountGuards";
 import { isUserAccount, type ProfileDataEntry, type UserAccount } from "./UserAccount";
-import { logFailure } from "../../platform/logger";
 
 // The stored account: read and written through this module only.
 const ACCOUNT = key(USER_KEY, isUserAccount);
@@ -137,11 +133,4 @@ export class UserService {
   static buildImages(addresses?: string[] | null): { uri: string }[] {
     return (addresses ?? []).map((uri) => ({ uri }));
   }
-}
-
-/** Opens this app's page in the system settings; not awaited, and a failure stays silent. */
-export function handleOpenSettings(): void {
-  const opening =
-    Platform.OS === "ios" ? systemLinks.open("app-settings:") : systemLinks.openAppSettings();
-  opening.catch(logFailure("system settings not opened"));
 }
