@@ -1,8 +1,8 @@
 // What the sheet machinery offers the rest of the app. It knows no subsystem: each declares its
 // sheets by merging into `SheetTypes` and lists their components in a table of its own, and the
-// app binds every table with `bindSheets` at start-up. The frame (`./SheetFrame`) and the generic
-// sheets (`./ActionSheets`) are imported from their own modules by the sheets that draw them, so
-// that binding the tables evaluates no sheet's code.
+// app binds every table with `bindSheets` at start-up. Sheets import the frame from its own
+// module (`./SheetFrame`) and the generic sheets are a chunk of their own (`CORE_SHEETS`): an
+// index that re-exported them would evaluate them, and the sheet library, with the tables.
 export { bindSheets } from "./bindSheets";
 export { CORE_SHEETS } from "./coreSheets";
 export { hideAllSheets, hideSheet, hideShowing, isSheetOpen, showSheet } from "./sheetControl";
