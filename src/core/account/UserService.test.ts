@@ -1,7 +1,10 @@
+import { Platform } from "react-native";
+
+import { systemLinks } from "../../platform/links";
 import { ORGANISATIONS_KEY, USER_KEY } from "../config/AppConstants";
 import { StorageService } from "../services/StorageService";
 import { accountUnderReview, approvedDriver, freshAccount } from "../test/accountFixtures";
-import { UserService } from "./UserService";
+import { handleOpenSettings, UserService } from "./UserService";
 
 const answered = (code: string, answer?: string) => ({
   _id: `e-${code}`,
@@ -154,5 +157,32 @@ describe("stored account", () => {
     await expect(UserService.getOrganisation()).resolves.toBeNull();
     await UserService.setOrganisation([{ _id: "o1" }]);
     await expect(StorageService.getItem(ORGANISATIONS_KEY)).resolves.toEqual([{ _id: "o1" }]);
+  });
+});
+
+describe("handleOpenSettings", () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ["ios", "opens app-settings:"],
+    ["android", "opens the app's settings page"],
+  ] as const)("on %s %s and reports nothing when it fails", async (platform, _what) => {
+    Platform.OS = platform;
+    const open = jest.spyOn(systemLinks, "open").mockRejectedValue(new Error("no"));
+    const settings = jest.spyOn(systemLinks, "openAppSettings").mockRejectedValue(new Error("no"));
+    expect(handleOpenSettings()).toBeUndefined();
+    // The system links are fetched on the first use.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (platform === "ios") {
+      expect(open).toHaveBeenCalledWith("app-settings:");
+      expect(settings).not.toHaveBeenCalled();
+    } else {
+      expect(settings).toHaveBeenCalledTimes(1);
+      expect(open).not.toHaveBeenCalled();
+    }
   });
 });

@@ -1,8 +1,11 @@
+import { Platform } from "react-native";
+
 import { USER_KEY } from "../config/AppConstants";
 import { key, store } from "../services/store";
 import { STORED } from "../services/storedKeys";
 import { asUserAccount } from "./accountGuards";
 import { isUserAccount, type ProfileDataEntry, type UserAccount } from "./UserAccount";
+import { logFailure } from "../../platform/logger";
 
 // The stored account: read and written through this module only.
 const ACCOUNT = key(USER_KEY, isUserAccount);
@@ -133,4 +136,15 @@ export class UserService {
   static buildImages(addresses?: string[] | null): { uri: string }[] {
     return (addresses ?? []).map((uri) => ({ uri }));
   }
+}
+
+/** Opens this app's page in the system settings; not awaited, and a failure stays silent. */
+export function handleOpenSettings(): void {
+  // The system links are fetched on this first use: the first load reads the stored account as
+  // the bundle runs, and its requests leave only once what this module imports is evaluated.
+  void import("../../platform/links")
+    .then(({ systemLinks }) =>
+      Platform.OS === "ios" ? systemLinks.open("app-settings:") : systemLinks.openAppSettings(),
+    )
+    .catch(logFailure("system settings not opened"));
 }

@@ -1,7 +1,6 @@
 // The signed-in account: its record type, the checks on it, and the stored copy.
 export * from "./UserAccount";
-export { handleOpenSettings } from "./openSettings";
-export { UserService, type SearchProfileAnswerPair } from "./UserService";
+export { handleOpenSettings, UserService, type SearchProfileAnswerPair } from "./UserService";
 export { asMemberProfile, asPhotoId, asProfileEntry, asUserAccount } from "./accountGuards";
 export {
   accountPhoto,
