@@ -1,5 +1,15 @@
-import * as Linking from "expo-linking";
 import { Platform } from "react-native";
+
+type Linking = typeof import("expo-linking");
+
+/**
+ * The system's link library, evaluated on the first call rather than with each module that
+ * reaches this one: the account store does, and the first load reads it as the bundle runs.
+ */
+function linking(): Linking {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require("expo-linking") as Linking;
+}
 
 /** Opening addresses and the app's system settings through the system. */
 export interface SystemLinks {
@@ -11,10 +21,10 @@ export interface SystemLinks {
 }
 
 export const systemLinks: SystemLinks = {
-  canOpen: (url) => Linking.canOpenURL(url),
+  canOpen: (url) => linking().canOpenURL(url),
   open: async (url) => {
-    await Linking.openURL(url);
+    await linking().openURL(url);
   },
-  openAppSettings: () => Linking.openSettings(),
+  openAppSettings: () => linking().openSettings(),
   hasAppSettings: () => Platform.OS !== "web",
 };

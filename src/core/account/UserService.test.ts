@@ -175,8 +175,7 @@ describe("handleOpenSettings", () => {
     const open = jest.spyOn(systemLinks, "open").mockRejectedValue(new Error("no"));
     const settings = jest.spyOn(systemLinks, "openAppSettings").mockRejectedValue(new Error("no"));
     expect(handleOpenSettings()).toBeUndefined();
-    // The system links are fetched on the first use.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.resolve();
     if (platform === "ios") {
       expect(open).toHaveBeenCalledWith("app-settings:");
       expect(settings).not.toHaveBeenCalled();

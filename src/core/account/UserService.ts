@@ -1,5 +1,6 @@
 import { Platform } from "react-native";
 
+import { systemLinks } from "../../platform/links";
 import { USER_KEY } from "../config/AppConstants";
 import { key, store } from "../services/store";
 import { STORED } from "../services/storedKeys";
@@ -140,11 +141,7 @@ export class UserService {
 
 /** Opens this app's page in the system settings; not awaited, and a failure stays silent. */
 export function handleOpenSettings(): void {
-  // The system links are fetched on this first use: the first load reads the stored account as
-  // the bundle runs, and its requests leave only once what this module imports is evaluated.
-  void import("../../platform/links")
-    .then(({ systemLinks }) =>
-      Platform.OS === "ios" ? systemLinks.open("app-settings:") : systemLinks.openAppSettings(),
-    )
-    .catch(logFailure("system settings not opened"));
+  const opening =
+    Platform.OS === "ios" ? systemLinks.open("app-settings:") : systemLinks.openAppSettings();
+  opening.catch(logFailure("system settings not opened"));
 }

@@ -22,6 +22,9 @@ function pages(): Pages {
   return require("./lazyScreenPages") as Pages;
 }
 
+/** The drawn lazy screen's way to start its load again, for its failure page. */
+const Retry = createContext<() => void>(() => undefined);
+
 function Placeholder() {
   const { LoadingWave } = pages();
   return <LoadingWave />;
@@ -42,7 +45,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       }
     });
   let Loaded = start();
-  const Retry = createContext<() => void>(() => undefined);
 
   function LoadFailed() {
     const retry = useContext(Retry);
